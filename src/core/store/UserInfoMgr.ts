@@ -1,0 +1,175 @@
+import { log } from "../../platform/log";
+import { Config } from "../Config";
+import { Constants } from "../Constants";
+import { BlackListReasonType, GuideStage, WealthType } from "../GameEnum";
+import { Global } from "../Global";
+import { SingleBase } from "../SingleBase";
+import { Utils } from "../utils/Utils";
+import {
+  type Amount,
+  type RewardItem,
+  toAmount,
+  type UserInfo,
+  type UserProfile,
+  type Wallet,
+} from "./PlayerData";
+
+const PROFILE_FIELDS: (keyof UserProfile)[] = [
+  "address",
+  "birth",
+  "city",
+  "country",
+  "first_name",
+  "last_name",
+  "state",
+  "zip_code",
+];
+
+const SETTLE_LIST = "need-settle-list";
+
+/** Balances arrive keyed by text and sometimes as text; they are held as numbers. */
+function normalizeWallet(wallet: Wallet | undefined): void {
+  if (!wallet?.data || typeof wallet.data !== "object") return;
+  for (const key of Object.keys(wallet.data)) wallet.data[key] = toAmount(wallet.data[key]);
+}
+
+/** The player record and the wallet, as the server last sent them. */
+export class UserInfoMgr extends SingleBase {
+  private info: UserInfo = {};
+  /** Play-through entries met since launch, oldest first. */
+  useSettleList: number[] = [];
+
+  get userInfo(): UserInfo {
+    return this.info;
+  }
+
+  set userInfo(info: UserInfo) {
+    this.info = info ?? {};
+    normalizeWallet(this.info.wallet);
+  }
+
+  get wallet(): Wallet | undefined {
+    return this.info.wallet;
+  }
+
+  set wallet(wallet: Wallet | undefined) {
+    normalizeWallet(wallet);
+    this.info.wallet = wallet;
+  }
+
+  get username(): string | undefined {
+    return this.info.username;
+  }
+
+  get deposit(): number {
+    return this.getBalance(WealthType.Deposit);
+  }
+  set deposit(v: number) {
+    this.setBalance(WealthType.Deposit, v);
+  }
+
+  get diamond(): number {
+    return this.getBalance(WealthType.Diamond);
+  }
+  set diamond(v: number) {
+    this.setBalance(WealthType.Diamond, v);
+  }
+
+  get withdraw(): number {
+    return this.getBalance(WealthType.Withdraw);
+  }
+  set withdraw(v: number) {
+    this.setBalance(WealthType.Withdraw, v);
+  }
+
+  /** The cash the player sees: deposit plus withdrawable. */
+  get cash(): number {
+    return this.deposit + this.withdraw;
+  }
+
+  private getBalance(type: WealthType): number {
+    return toAmount(this.info.wallet?.data?.[String(type)]);
+  }
+
+  /** A set without a wallet is ignored. */
+  private setBalance(type: WealthType, value: Amount): void {
+    const wallet = this.info.wallet;
+    if (!wallet) return;
+    wallet.data ??= {};
+    wallet.data[String(type)] = toAmount(value);
+  }
+
+  /** Whether the player is in that guide stage; never while the guide setting is off. */
+  isNewPlayer(stage: GuideStage): boolean {
+    if (!Config.IsOpenGuide) return false;
+    const step = toAmount(this.info.current_guide_step);
+    const lastFirstStep = Constants.GuideTotalStepArr[0];
+    if (stage === GuideStage.First) return step <= lastFirstStep;
+    if (stage === GuideStage.Second)
+      return step > lastFirstStep && step < toAmount(this.info.need_guide_step);
+    return false;
+  }
+
+  /** Marked for the other-games page (never in review mode), or the other-games test setting is on. */
+  isPlayerB(): boolean {
+    if (Config.IsTestThreeGame) return true;
+    return toAmount(this.info.black_list_reason) === BlackListReasonType.Successfully && !Global.isReviewMode;
+  }
+
+  /** Raises the balances by the rewards, so they rise before the next wallet reply replaces them. */
+  addWallet(rewards: RewardItem[] | undefined): void {
+    this.deposit = this.deposit + Utils.getRewardNum(rewards, WealthType.Deposit);
+    this.diamond = this.diamond + Utils.getRewardNum(rewards, WealthType.Diamond);
+    this.withdraw = this.withdraw + Utils.getRewardNum(rewards, WealthType.Withdraw);
+  }
+
+  /** For each held balance, the increase to a newer wallet, where it is above 0. */
+  getReward(newer: Wallet | undefined): RewardItem[] {
+    const held = this.info.wallet?.data ?? {};
+    const out: RewardItem[] = [];
+    for (const key of Object.keys(held)) {
+      const gain = toAmount(newer?.data?.[key]) - toAmount(held[key]);
+      if (gain > 0) out.push({ type: Number(key), num: gain });
+    }
+    return out;
+  }
+
+  /** Copies the personal information of a saved profile form and marks the profile as given. */
+  updateUserInfo(profile: UserProfile): void {
+    for (const field of PROFILE_FIELDS) this.info[field] = profile[field];
+    this.info.profile = true;
+  }
+
+  /**
+   * Takes a newer wallet's play-through state: entries that left the list are met, so the held list's
+   * first ones (as many as left) go to `useSettleList`.
+   */
+  updatePurchaseData(newer: Wallet | undefined): void {
+    const held = this.info.wallet;
+    if (!held || !newer) {
+      log("[userInfoMgr] play-through update without a wallet, ignored");
+      return;
+    }
+    const heldList = held[SETTLE_LIST] ?? [];
+    const newList = newer[SETTLE_LIST] ?? [];
+    const met = heldList.length - newList.length;
+    if (met > 0) this.useSettleList.push(...heldList.slice(0, met).map(toAmount));
+    held.current_bet_done = toAmount(newer.current_bet_done);
+    held[SETTLE_LIST] = newList.map(toAmount);
+  }
+
+  /** The first play-through entry, or 0 when there is none. */
+  getSettleListFirstVaule(): number {
+    return toAmount(this.info.wallet?.[SETTLE_LIST]?.[0]);
+  }
+
+  getNeedSettleList(): number[] {
+    return (this.info.wallet?.[SETTLE_LIST] ?? []).map(toAmount);
+  }
+
+  getCurBetDone(): number {
+    return toAmount(this.info.wallet?.current_bet_done);
+  }
+}
+
+export const userInfoMgr = UserInfoMgr.ins();

@@ -1,0 +1,28 @@
+/** Additions to built-in types: an in-place shuffle on every list. */
+
+declare global {
+  interface Array<T> {
+    /** Shuffles the list in place (Fisher-Yates) and returns it. */
+    shuffleArray(): T[];
+  }
+}
+
+/** Walks from the last index down to 1, swapping each element with one at a uniform index up to its own. */
+export function shuffleArray<T>(list: T[], random: () => number = Math.random): T[] {
+  for (let i = list.length - 1; i >= 1; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [list[i], list[j]] = [list[j], list[i]];
+  }
+  return list;
+}
+
+if (!Object.hasOwn(Array.prototype, "shuffleArray")) {
+  Object.defineProperty(Array.prototype, "shuffleArray", {
+    value: function shuffle<T>(this: T[]) {
+      return shuffleArray(this);
+    },
+    writable: true,
+    configurable: true,
+    enumerable: false,
+  });
+}

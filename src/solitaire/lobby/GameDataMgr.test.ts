@@ -1,0 +1,328 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { CardArea } from "../../core/GameEnum";
+import { MemoryStorage, setStorageBackend } from "../../platform/sys/storage";
+import { BoardKey } from "../table/model/SolitaireBoard";
+import type { CardRecord } from "../table/model/SolitaireDef";
+import { GameDataMgr, gameDataMgr, toLatestRecordData } from "./GameDataMgr";
+import type { SolitaireGameInfo, SolitaireGameRecord } from "./SolitaireRecord";
+
+const { Hand, Pile, PileShow } = CardArea;
+const card = (suit: number, rank: number, area: CardArea, isShow?: boolean): CardRecord =>
+  isShow === undefined ? { suit, rank, area } : { suit, rank, area, isShow };
+
+const data = gameDataMgr.solitaireData;
+let store: MemoryStorage;
+const stored = (key: string) => {
+  const text = store.getItem(key);
+  return text === null ? undefined : JSON.parse(text);
+};
+
+const deal = (): SolitaireGameInfo => ({
+  users: [{ user_id: "me" }, { head_url: "avatar_12", name: "Ada" }],
+  stock: [
+    { suit: 1, rank: 1 },
+    { suit: 2, rank: 5 },
+    { suit: 3, rank: 9 },
+  ],
+  tableau: [
+    [{ suit: 4, rank: 13, isShow: true }],
+    [
+      { suit: 1, rank: 4 },
+      { suit: 2, rank: 6, isShow: true },
+    ],
+  ],
+  stock_can_move_index: 2,
+});
+
+beforeEach(() => {
+  store = new MemoryStorage();
+  setStorageBackend(store);
+  data.clearData();
+  vi.restoreAllMocks();
+});
+
+describe("the store", () => {
+  it("is one instance with one board", () => {
+    expect(GameDataMgr.ins()).toBe(gameDataMgr);
+    expect(gameDataMgr.solitaireData).toBe(data);
+    const list = [{ id: 7, type: 2, cost: { type: 1, num: 100 }, award: [null], player_num: 4 }];
+    gameDataMgr.updateSolitaireData(list);
+    expect(gameDataMgr.solitaireGameList).toBe(list);
+  });
+});
+
+describe("a new match", () => {
+  it("builds the board from the deal: stock reversed as Pile, tableau as Hand, nothing stored", () => {
+    const info = deal();
+    gameDataMgr.initSolitaireGameInfo(info);
+    data.init();
+    expect(data.cardsPile).toEqual([card(3, 9, Pile), card(2, 5, Pile), card(1, 1, Pile)]);
+    expect(data.handCards).toEqual([[card(4, 13, Hand, true)], [card(1, 4, Hand), card(2, 6, Hand, true)]]);
+    expect(data.collectCards).toEqual([[], [], [], []]);
+    expect(data.pileShowCards).toEqual([]);
+    expect(data.score).toBe(0);
+    expect(data.users).toBe(info.users);
+    expect(info.stock[0]).toEqual({ suit: 1, rank: 1 });
+    expect(store.keys()).toEqual([]);
+  });
+
+  it("saves the six keys in the stored shapes, the players from the deal", () => {
+    const info = deal();
+    gameDataMgr.initSolitaireGameInfo(info);
+    data.init();
+    data.users = [];
+    data.save();
+    expect(store.keys()).toEqual([
+      BoardKey.SolitairePileCard,
+      BoardKey.SolitaireHandCard,
+      BoardKey.SolitaireCollectCard,
+      BoardKey.SolitairePileCardShow,
+      BoardKey.SolitaireScore,
+      BoardKey.SolitaireUsers,
+    ]);
+    expect(stored(BoardKey.SolitaireHandCard)).toEqual(data.handCards);
+    expect(store.getItem(BoardKey.SolitaireScore)).toBe("0");
+    expect(stored(BoardKey.SolitaireUsers)).toEqual(info.users);
+  });
+});
+
+describe("reading the stored board back", () => {
+  const hand = [[card(1, 13, Hand, true)], [], [], [], [], [], [card(2, 3, PileShow, true)]];
+  const before = () => {
+    data.cardsPile = [card(1, 1, Pile)];
+    data.pileShowCards = [card(2, 2, PileShow)];
+    data.collectCards = [[card(3, 1, Hand, true)], [], [], []];
+    data.handCards = [];
+    data.score = 55;
+  };
+
+  it.each([
+    ["only the tableau", { [BoardKey.SolitaireHandCard]: JSON.stringify(hand) }, hand, 0, true],
+    [
+      "the tableau and a score of 0",
+      { [BoardKey.SolitaireHandCard]: JSON.stringify(hand), [BoardKey.SolitaireScore]: "0" },
+      hand,
+      0,
+      true,
+    ],
+    [
+      "the tableau and a score",
+      { [BoardKey.SolitaireHandCard]: JSON.stringify(hand), [BoardKey.SolitaireScore]: "2180" },
+      hand,
+      2180,
+      true,
+    ],
+    ["an empty tableau text", { [BoardKey.SolitaireHandCard]: "" }, [], 0, false],
+    ["nothing", {}, [], 0, false],
+    ["a tableau that is not JSON", { [BoardKey.SolitaireHandCard]: "[[{" }, [], 0, false],
+    ["a tableau of 6 columns", { [BoardKey.SolitaireHandCard]: JSON.stringify(hand.slice(1)) }, [], 0, false],
+    [
+      "a tableau with a broken card",
+      {
+        [BoardKey.SolitaireHandCard]: JSON.stringify([
+          [{ suit: 9, rank: 1, area: 4 }],
+          [],
+          [],
+          [],
+          [],
+          [],
+          [],
+        ]),
+      },
+      [],
+      0,
+      false,
+    ],
+    [
+      "a readable tableau beside a stock that is not JSON",
+      { [BoardKey.SolitaireHandCard]: JSON.stringify(hand), [BoardKey.SolitairePileCard]: "nope" },
+      hand,
+      0,
+      false,
+    ],
+    [
+      "a score that is no number",
+      { [BoardKey.SolitaireHandCard]: JSON.stringify(hand), [BoardKey.SolitaireScore]: "12a" },
+      hand,
+      0,
+      true,
+    ],
+  ])("with %s", (_name, keys, expectedHand, score, whole) => {
+    before();
+    for (const [k, v] of Object.entries(keys)) store.setItem(k, v);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(data.getLocalData()).toBe(whole);
+    expect(data.handCards).toEqual(expectedHand);
+    expect(data.score).toBe(score);
+    // Lists without a readable key stay as they were.
+    expect(data.cardsPile).toEqual([card(1, 1, Pile)]);
+    expect(data.pileShowCards).toEqual([card(2, 2, PileShow)]);
+    expect(data.collectCards).toEqual([[card(3, 1, Hand, true)], [], [], []]);
+  });
+
+  it("takes back the stored players", () => {
+    store.setItem(BoardKey.SolitaireUsers, JSON.stringify([{ user_id: "me" }]));
+    data.getLocalData();
+    expect(data.users).toEqual([{ user_id: "me" }]);
+  });
+});
+
+describe("clearing the board", () => {
+  it("removes the five board keys and the undo record, and keeps the players and the lists", () => {
+    gameDataMgr.initSolitaireGameInfo(deal());
+    data.init();
+    data.save();
+    store.setItem(BoardKey.SolitaireOpt, "{}");
+    data.recordData = {
+      delaySettle: true,
+      entryFee: {},
+      createGameTime: 0,
+      gameType: 0,
+      id: 1,
+      infoList: [],
+      playerNum: 0,
+    };
+    data.clearData();
+    expect(store.keys()).toEqual([BoardKey.SolitaireUsers]);
+    expect([data.cardsPile, data.handCards, data.pileShowCards, data.collectCards, data.score]).toEqual([
+      [],
+      [],
+      [],
+      [[], [], [], []],
+      0,
+    ]);
+    expect(data.users).toHaveLength(2);
+    expect(data.gameInfo).toBeDefined();
+    expect(data.recordData?.id).toBe(1);
+  });
+});
+
+describe("end-of-game counts", () => {
+  it("counts foundations, face-up dealt cards and cards from the stock", () => {
+    data.collectCards = [
+      [card(1, 1, Hand, true), card(1, 2, PileShow), card(1, 3, Pile, true)],
+      [card(2, 1, Hand, true)],
+      [],
+      [card(4, 1, PileShow)],
+    ];
+    data.handCards = [
+      [card(3, 13, Hand), card(3, 12, Hand, true), card(2, 11, PileShow, true)],
+      [card(4, 10, Hand, false), card(1, 9, Pile, true)],
+      [],
+      [],
+      [],
+      [],
+      [],
+    ];
+    data.score = 640;
+    data.users = [{ user_id: "me" }];
+    expect(data.getCollectCardNum()).toBe(5);
+    expect(data.getCardData()).toEqual({
+      open_tableau_num: 3,
+      stock_to_foundation_num: 3,
+      stock_to_tableau_num: 2,
+    });
+    expect(data.getFinalCardData()).toMatchObject({
+      complete_cards: 5,
+      score: 640,
+      users: data.users,
+      timeout: true,
+    });
+  });
+
+  it("reports an empty board of a game that ran out", () => {
+    data.users = [];
+    expect(data.getFinalCardData()).toEqual({
+      complete_cards: 0,
+      cost_time: 300,
+      free: false,
+      is_done: false,
+      last_time: 0,
+      open_tableau_num: 0,
+      score: 0,
+      stock_to_foundation_num: 0,
+      stock_to_tableau_num: 0,
+      time_score: 0,
+      timeout: true,
+      users: [],
+    });
+  });
+});
+
+describe("match history", () => {
+  const rec = (id: number, extra: Partial<SolitaireGameRecord> = {}): SolitaireGameRecord => ({
+    id,
+    create_time: 1_700_000_000 + id,
+    game_type: 2,
+    entry_money: { type: 1, num: 100 },
+    record: [
+      { user: { user_id: "me" }, self: true, rank: 1, score: 900, reward: { type: 1, num: 300 }, type: 1 },
+      { user: { name: "Ada", head_url: "avatar_2" } },
+    ],
+    ...extra,
+  });
+
+  it("lists a reply in its order and puts a later record first", () => {
+    data.setHistoryRecordList({ total_size: 12, list: [rec(1, { delay_time: 1 }), rec(2)] });
+    data.addHistoryRecordData(rec(3, { delay_time: true }));
+    expect(data.historyRecordData.map((r) => [r.id, r.delaySettle])).toEqual([
+      [3, true],
+      [1, true],
+      [2, false],
+    ]);
+    expect(data.histortyRecordNum).toBe(12);
+  });
+
+  it("fills each row's defaults in a copy of the server's rows", () => {
+    const server = rec(4);
+    data.setHistoryRecordList({ list: [server] });
+    const entry = data.historyRecordData[0];
+    expect(entry).toMatchObject({
+      entryFee: { type: 1, num: 100 },
+      createGameTime: 1_700_000_004,
+      gameType: 2,
+      playerNum: 2,
+    });
+    expect(entry.infoList[1]).toEqual({
+      user: { name: "Ada", head_url: "avatar_2" },
+      delay_time: 0,
+      rank: 0,
+      reward: {},
+      score: 0,
+      self: false,
+      type: 0,
+    });
+    entry.infoList[0].score = 1;
+    expect(server.record?.[0].score).toBe(900);
+  });
+
+  it("the latest result keeps the end reply's own rows, apart from its history entry", () => {
+    const server = rec(6, { create_time: undefined, entry_money: undefined, game_type: undefined });
+    const latest = toLatestRecordData({ record: server });
+    data.addHistoryRecordData(server);
+    expect(latest).toMatchObject({
+      delaySettle: false,
+      createGameTime: 0,
+      entryFee: {},
+      gameType: 0,
+      id: 6,
+      playerNum: 2,
+    });
+    expect(latest.infoList).toBe(server.record);
+    expect(data.historyRecordData[0].infoList[0]).not.toBe(latest.infoList[0]);
+    expect(toLatestRecordData({ record: server, delay_settle: true }).delaySettle).toBe(true);
+  });
+
+  it.each([
+    ["without list or total", {}, 0, 0],
+    ["with an empty list", { total_size: 0, list: [] }, 0, 0],
+    ["with a record without rows", { total_size: 1, list: [{ id: 9 }] }, 1, 1],
+  ])("a reply %s", (_name, reply, total, length) => {
+    data.setHistoryRecordList({ list: [rec(5)] });
+    data.setHistoryRecordList(reply);
+    expect(data.histortyRecordNum).toBe(total);
+    expect(data.historyRecordData).toHaveLength(length);
+    if (length)
+      expect(data.historyRecordData[0]).toMatchObject({ playerNum: 0, delaySettle: false, entryFee: {} });
+  });
+});

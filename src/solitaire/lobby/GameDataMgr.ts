@@ -1,0 +1,244 @@
+// The match store: match list, dealt game and its board, players, latest result and match history.
+import { Constants } from "../../core/Constants";
+import { CardArea } from "../../core/GameEnum";
+import { SingleBase } from "../../core/SingleBase";
+import {
+  BoardKey,
+  dealCardsPile,
+  dealHandCards,
+  emptyCollectCards,
+  isCardList,
+  isCollectColumns,
+  isHandColumns,
+  readStored,
+  readStoredScore,
+  removeBoardKeys,
+  writeCards,
+  writeColumns,
+  writeScore,
+  writeStored,
+} from "../table/model/SolitaireBoard";
+import type { CardRecord } from "../table/model/SolitaireDef";
+import { SolitaireOpt } from "../table/model/SolitaireOpt";
+import type {
+  SolitaireEndResult,
+  SolitaireFinalCardData,
+  SolitaireGameInfo,
+  SolitaireGameRecord,
+  SolitaireHistoryReply,
+  SolitaireRecordData,
+  SolitaireRecordUser,
+  SolitaireTicket,
+  SolitaireUser,
+} from "./SolitaireRecord";
+
+const isUserList = (v: unknown): v is SolitaireUser[] =>
+  Array.isArray(v) && v.every((u) => u !== null && typeof u === "object");
+
+const fromStock = (c: CardRecord): boolean => c.area === CardArea.Pile || c.area === CardArea.PileShow;
+
+/** A history row: a copy of the server's row with its defaults filled in. */
+function copyRecordUser(row: SolitaireRecordUser): SolitaireRecordUser {
+  return {
+    delay_time: row.delay_time ?? 0,
+    rank: row.rank ?? 0,
+    reward: row.reward ? { ...row.reward } : {},
+    score: row.score ?? 0,
+    self: row.self ?? false,
+    type: row.type ?? 0,
+    user: row.user,
+  };
+}
+
+/** A history entry of one finished match as the server sends it. */
+export function toHistoryRecordData(record: SolitaireGameRecord): SolitaireRecordData {
+  const infoList = (record.record ?? []).map(copyRecordUser);
+  return {
+    delaySettle: Boolean(record.delay_time),
+    entryFee: record.entry_money ?? {},
+    createGameTime: record.create_time ?? 0,
+    gameType: record.game_type ?? 0,
+    id: record.id,
+    infoList,
+    playerNum: infoList.length,
+  };
+}
+
+/** The latest result from an end reply; its rows are the reply's own list, not a copy. */
+export function toLatestRecordData(result: SolitaireEndResult): SolitaireRecordData {
+  const record = result.record;
+  const infoList = record.record ?? [];
+  return {
+    delaySettle: result.delay_settle ?? false,
+    entryFee: record.entry_money ?? {},
+    createGameTime: record.create_time ?? 0,
+    gameType: record.game_type ?? 0,
+    id: record.id,
+    infoList,
+    playerNum: infoList.length,
+  };
+}
+
+/** The hall side's data of solitaire play. */
+export class SolitaireData {
+  gameList: SolitaireTicket[] = [];
+  private _gameInfo: SolitaireGameInfo | undefined = undefined;
+  cardsPile: CardRecord[] = [];
+  handCards: CardRecord[][] = [];
+  collectCards: CardRecord[][] = emptyCollectCards();
+  pileShowCards: CardRecord[] = [];
+  score = 0;
+  users: SolitaireUser[] = [];
+  recordData: SolitaireRecordData | undefined = undefined;
+  historyRecordData: SolitaireRecordData[] = [];
+  histortyRecordNum = 0;
+
+  /** The dealt game of the current match; set through `initGameInfo`. */
+  get gameInfo(): SolitaireGameInfo | undefined {
+    return this._gameInfo;
+  }
+
+  initGameInfo(info: SolitaireGameInfo): void {
+    this._gameInfo = info;
+  }
+
+  /** Builds the board of a new match from the dealt game; nothing is stored. */
+  init(): void {
+    const info = this._gameInfo;
+    if (!info) {
+      console.error("[gameDataMgr] no dealt game to build a board from");
+      return;
+    }
+    this.cardsPile = dealCardsPile(info.stock ?? []);
+    this.handCards = dealHandCards(info.tableau ?? []);
+    this.collectCards = emptyCollectCards();
+    this.pileShowCards = [];
+    this.score = 0;
+    this.users = info.users;
+  }
+
+  /** Stores the board and the players. */
+  save(): void {
+    writeCards(BoardKey.SolitairePileCard, this.cardsPile);
+    writeColumns(BoardKey.SolitaireHandCard, this.handCards);
+    writeColumns(BoardKey.SolitaireCollectCard, this.collectCards);
+    writeCards(BoardKey.SolitairePileCardShow, this.pileShowCards);
+    writeScore(this.score);
+    if (this._gameInfo) writeStored(BoardKey.SolitaireUsers, this._gameInfo.users);
+    else console.error("[gameDataMgr] no dealt game: players not stored");
+  }
+
+  /**
+   * Reads the stored board back: each key that holds a readable value replaces its field; a missing or
+   * unreadable one leaves it. The result tells whether a whole board was read (a tableau, and no stored
+   * list unreadable); without one the caller treats the game as not stored.
+   */
+  getLocalData(): boolean {
+    let whole = true;
+    const take = <T>(key: string, fits: (v: unknown) => v is T, set: (v: T) => void, needed = false) => {
+      const stored = readStored(key, fits);
+      if (stored.state === "ok") set(stored.value);
+      else if (stored.state === "unreadable" || needed) whole = false;
+    };
+    take(BoardKey.SolitairePileCard, isCardList, (v) => (this.cardsPile = v));
+    take(BoardKey.SolitaireHandCard, isHandColumns, (v) => (this.handCards = v), true);
+    take(BoardKey.SolitaireCollectCard, isCollectColumns, (v) => (this.collectCards = v));
+    take(BoardKey.SolitairePileCardShow, isCardList, (v) => (this.pileShowCards = v));
+    this.score = readStoredScore() ?? 0;
+    const users = readStored(BoardKey.SolitaireUsers, isUserList);
+    if (users.state === "ok") this.users = users.value;
+    return whole;
+  }
+
+  /** Empties the board in memory and in storage, and the undo record with it; players, results and lists stay. */
+  clearData(): void {
+    this.cardsPile = [];
+    this.handCards = [];
+    this.pileShowCards = [];
+    this.collectCards = emptyCollectCards();
+    this.score = 0;
+    removeBoardKeys();
+    SolitaireOpt.ins().clearOptStack();
+  }
+
+  getCollectCardNum(): number {
+    let n = 0;
+    for (const slot of this.collectCards) n += slot.length;
+    return n;
+  }
+
+  /** The three card counts of the end report, over the board's records. */
+  getCardData(): Pick<
+    SolitaireFinalCardData,
+    "open_tableau_num" | "stock_to_foundation_num" | "stock_to_tableau_num"
+  > {
+    let open = 0;
+    let toFoundation = 0;
+    let toTableau = 0;
+    for (const slot of this.collectCards) {
+      for (const c of slot) {
+        if (!c) continue;
+        if (c.isShow === true && c.area === CardArea.Hand) open++;
+        if (fromStock(c)) toFoundation++;
+      }
+    }
+    for (const col of this.handCards) {
+      for (const c of col) {
+        if (!c) continue;
+        if (c.isShow === true && c.area === CardArea.Hand) open++;
+        if (fromStock(c)) toTableau++;
+      }
+    }
+    return { open_tableau_num: open, stock_to_foundation_num: toFoundation, stock_to_tableau_num: toTableau };
+  }
+
+  /** The end report of a game whose window ran out while the app was closed. */
+  getFinalCardData(): SolitaireFinalCardData {
+    return {
+      complete_cards: this.getCollectCardNum(),
+      cost_time: Constants.SolitaireGameTime,
+      free: false,
+      is_done: false,
+      last_time: 0,
+      ...this.getCardData(),
+      score: this.score,
+      time_score: 0,
+      timeout: true,
+      users: this.users,
+    };
+  }
+
+  /** Replaces the history with page 1 of the history reply. */
+  setHistoryRecordList(data: SolitaireHistoryReply): void {
+    this.historyRecordData = [];
+    this.histortyRecordNum = data.total_size ?? 0;
+    for (const record of data.list ?? []) this.historyRecordData.push(toHistoryRecordData(record));
+  }
+
+  /** Puts one finished match first in the history. */
+  addHistoryRecordData(record: SolitaireGameRecord): void {
+    this.historyRecordData.unshift(toHistoryRecordData(record));
+  }
+}
+
+export class GameDataMgr extends SingleBase {
+  private readonly data = new SolitaireData();
+
+  updateSolitaireData(list: SolitaireTicket[]): void {
+    this.data.gameList = list;
+  }
+
+  get solitaireGameList(): SolitaireTicket[] {
+    return this.data.gameList;
+  }
+
+  initSolitaireGameInfo(info: SolitaireGameInfo): void {
+    this.data.initGameInfo(info);
+  }
+
+  get solitaireData(): SolitaireData {
+    return this.data;
+  }
+}
+
+export const gameDataMgr = GameDataMgr.ins();

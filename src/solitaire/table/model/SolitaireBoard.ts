@@ -1,0 +1,146 @@
+// The stored board: its keys, reading and writing its lists, and building a fresh board from a deal.
+// The match store and the card table's board state write the same keys in the same shapes.
+import { CardArea } from "../../../core/GameEnum";
+import { LocalStorageKey, localDataMgr } from "../../../core/LocalDataMgr";
+import { type CardRecord, SolitaireConst } from "./SolitaireDef";
+
+export const BoardKey = LocalStorageKey.Solitaire;
+
+/** The five keys of the board itself (not the players, clock or undo record). */
+export const BOARD_KEYS = [
+  BoardKey.SolitaireHandCard,
+  BoardKey.SolitairePileCard,
+  BoardKey.SolitairePileCardShow,
+  BoardKey.SolitaireCollectCard,
+  BoardKey.SolitaireScore,
+] as const;
+
+export const COLLECT_SLOT_NUM = 4;
+
+/** A card as the deal gives it: suit, rank and, on the tableau, whether it is face up. */
+export interface DealtCard {
+  suit: number;
+  rank: number;
+  isShow?: boolean;
+}
+
+const isInt = (v: unknown, min: number, max: number): boolean =>
+  typeof v === "number" && Number.isInteger(v) && v >= min && v <= max;
+
+/** True for a stored card: suit 1..4, rank 1..13, a known area and an optional face-up flag. */
+export function isCardRecord(v: unknown): v is CardRecord {
+  if (v === null || typeof v !== "object") return false;
+  const c = v as Record<string, unknown>;
+  return (
+    isInt(c.suit, 1, 4) &&
+    isInt(c.rank, SolitaireConst.MinCardValue, SolitaireConst.MaxCardValue) &&
+    isInt(c.area, CardArea.None, CardArea.Hand) &&
+    (c.isShow === undefined || typeof c.isShow === "boolean")
+  );
+}
+
+export function isCardList(v: unknown): v is CardRecord[] {
+  return Array.isArray(v) && v.every(isCardRecord);
+}
+
+/** A list of exactly `count` card lists (7 tableau columns, 4 foundations). */
+export function isCardColumns(count: number): (v: unknown) => v is CardRecord[][] {
+  return (v: unknown): v is CardRecord[][] => Array.isArray(v) && v.length === count && v.every(isCardList);
+}
+
+export const isHandColumns = isCardColumns(SolitaireConst.HandCardColNum);
+export const isCollectColumns = isCardColumns(COLLECT_SLOT_NUM);
+
+/** What reading a stored JSON value found. */
+export type Stored<T> = { state: "missing" } | { state: "unreadable" } | { state: "ok"; value: T };
+
+/** Reads and checks a stored JSON value; text that does not parse or does not fit counts as unreadable. */
+export function readStored<T>(key: string, fits: (v: unknown) => v is T): Stored<T> {
+  const text = localDataMgr.getItem(key);
+  if (text === undefined) return { state: "missing" };
+  let value: unknown;
+  try {
+    value = JSON.parse(String(text));
+  } catch {
+    console.warn(`[board] "${key}" holds text that is not JSON; taken as missing`);
+    return { state: "unreadable" };
+  }
+  if (!fits(value)) {
+    console.warn(`[board] "${key}" does not hold a board value; taken as missing`);
+    return { state: "unreadable" };
+  }
+  return { state: "ok", value };
+}
+
+/** The stored score, or undefined when none is stored or it is not a number. */
+export function readStoredScore(): number | undefined {
+  const text = localDataMgr.getItem(BoardKey.SolitaireScore);
+  if (typeof text !== "string") return undefined;
+  const n = Number(text);
+  if (text.trim() === "" || !Number.isFinite(n)) {
+    console.warn(`[board] "${BoardKey.SolitaireScore}" is not a number; taken as missing`);
+    return undefined;
+  }
+  return n;
+}
+
+export function writeStored(key: string, value: unknown): void {
+  localDataMgr.setItem(key, JSON.stringify(value));
+}
+
+/** The JSON text of one card; written by hand since the board is stored after every move. */
+function cardJson(c: CardRecord): string {
+  const shown = c.isShow === undefined ? "" : `,"isShow":${c.isShow === true}`;
+  return `{"suit":${c.suit},"rank":${c.rank}${shown},"area":${c.area}}`;
+}
+
+function cardsJson(list: readonly CardRecord[]): string {
+  let text = "[";
+  for (let i = 0; i < list.length; i++) text += (i ? "," : "") + cardJson(list[i]);
+  return `${text}]`;
+}
+
+/** Stores a list of cards (stock, waste). */
+export function writeCards(key: string, list: readonly CardRecord[]): void {
+  localDataMgr.setItem(key, cardsJson(list));
+}
+
+/** Stores a list of card lists (tableau, foundations). */
+export function writeColumns(key: string, columns: readonly (readonly CardRecord[])[]): void {
+  let text = "[";
+  for (let i = 0; i < columns.length; i++) text += (i ? "," : "") + cardsJson(columns[i]);
+  localDataMgr.setItem(key, `${text}]`);
+}
+
+export function writeScore(score: number): void {
+  localDataMgr.setItem(BoardKey.SolitaireScore, score);
+}
+
+export function removeBoardKeys(): void {
+  for (const key of BOARD_KEYS) localDataMgr.removeItem(key);
+}
+
+/** The dealt stock as the board holds it: reversed, so the deal's first card is drawn first; area `Pile`. */
+export function dealCardsPile(stock: readonly DealtCard[]): CardRecord[] {
+  const pile: CardRecord[] = [];
+  for (let i = stock.length - 1; i >= 0; i--) {
+    const c = stock[i];
+    pile.push({ suit: c.suit, rank: c.rank, area: CardArea.Pile });
+  }
+  return pile;
+}
+
+/** The dealt tableau as the board holds it: each card copied with area `Hand`, face-up flags as dealt. */
+export function dealHandCards(tableau: readonly (readonly DealtCard[])[]): CardRecord[][] {
+  return tableau.map((col) =>
+    col.map((c) => {
+      const card: CardRecord = { suit: c.suit, rank: c.rank, area: CardArea.Hand };
+      if (c.isShow !== undefined) card.isShow = c.isShow;
+      return card;
+    }),
+  );
+}
+
+export function emptyCollectCards(): CardRecord[][] {
+  return Array.from({ length: COLLECT_SLOT_NUM }, () => []);
+}
