@@ -4,6 +4,7 @@ import type { Tokens } from "./auth";
 import type { Clock } from "./clock";
 import type { Db } from "./db";
 import type { MailBox } from "./mail";
+import { RawBody } from "./rawbody";
 import { ApiError, Body, badRequest, Code, ok, refusal } from "./reply";
 import type { Account, Persistence } from "./state";
 
@@ -16,11 +17,6 @@ export interface ServerContext {
   log(line: string): void;
   /** Scheme, host and port under which players reach this server. */
   originOf(req: FastifyRequest): string;
-}
-
-/** A request body as it arrived, parsed only when an endpoint reads it. */
-export class RawBody {
-  constructor(readonly text: string) {}
 }
 
 export interface Call {

@@ -14,6 +14,10 @@ export class Clock {
     this.offsetMs += ms;
   }
 
+  reset(): void {
+    this.offsetMs = 0;
+  }
+
   get offset(): number {
     return this.offsetMs;
   }

@@ -5,12 +5,20 @@ export class Db {
   private byGuest = new Map<string, string>();
   private byEmail = new Map<string, string>();
 
-  constructor(readonly state: State) {
+  constructor(public state: State) {
+    this.load(state);
+  }
+
+  /** Replaces the whole state (start-up and reset) and rebuilds the indexes. */
+  load(state: State): void {
+    this.state = state;
+    this.byGuest.clear();
+    this.byEmail.clear();
     for (const a of Object.values(state.accounts)) this.index(a);
   }
 
   account(uid: string): Account | undefined {
-    return this.state.accounts[uid];
+    return Object.hasOwn(this.state.accounts, uid) ? this.state.accounts[uid] : undefined;
   }
 
   byGuestHash(hash: string): Account | undefined {

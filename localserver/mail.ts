@@ -39,6 +39,11 @@ export class MailBox {
     this.log(`[mail] verification code for ${key}: ${code}`);
   }
 
+  clear(): void {
+    this.pending.clear();
+    this.sent.length = 0;
+  }
+
   /** Whether the code is the one last sent to the address; a right code is used up. */
   check(email: string, code: string): boolean {
     const key = email.toLowerCase();

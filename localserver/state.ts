@@ -101,6 +101,7 @@ export interface Order {
   /** 1 pending, 2 success, 3 failed. */
   status: number;
   createdMs: number;
+  paidMs?: number;
   card: Omit<SavedCard, "id"> | null;
   savedCardId: string;
 }
@@ -138,8 +139,11 @@ export interface Match {
   ticket: TicketSnapshot;
   createdMs: number;
   opponents: Opponent[];
+  /** The players as the match reply listed them; an end report names its match by them. */
+  users: unknown[];
   deal: unknown;
   recordId: string;
+  ended: boolean;
 }
 
 export interface RecordRow {
@@ -156,6 +160,7 @@ export interface GameRecord {
   id: string;
   uid: string;
   matchId: string;
+  ticketId: string;
   createdMs: number;
   gameType: number;
   entry: Reward;

@@ -24,6 +24,7 @@ export type ArtGroup =
   | "wealth"
   | "vip"
   | "fx"
+  | "title"
   | "logo";
 
 export const CARD_W = 150;
@@ -87,6 +88,8 @@ add("panel", "ui/toast", 640, 110, [55, 50, 55, 50]);
 add("panel", "ui/tabbar", 1170, 250, [60, 60, 60, 60]);
 add("panel", "ui/tab_highlight", 264, 230, [60, 60, 60, 60]);
 add("panel", "ui/white", 4, 4);
+add("panel", "ui/bubble", 420, 200, [50, 50, 50, 50]);
+add("panel", "ui/bubble_arrow", 60, 44);
 
 // Buttons, each with a pressed look.
 for (const c of BUTTON_COLOURS) {
@@ -100,8 +103,8 @@ add("button", "ui/checkbox", 64, 64);
 add("button", "ui/checkbox_on", 64, 64);
 
 // Bars, badges and small pieces.
-add("bar", "ui/progress_track", 400, 40, [20, 20, 20, 20]);
-add("bar", "ui/progress_fill", 400, 40, [20, 20, 20, 20]);
+add("bar", "ui/progress_track", 400, 40, [20, 18, 20, 18]);
+add("bar", "ui/progress_fill", 400, 40, [20, 18, 20, 18]);
 add("bar", "ui/spinner", 128, 128);
 add("bar", "ui/red_dot", 40, 40);
 add("bar", "ui/badge_extra", 150, 150);
@@ -142,11 +145,16 @@ add("icon", "icon/chest_open", 140, 140);
 add("icon", "icon/podium", 140, 140);
 add("icon", "icon/match_gem", 200, 200);
 add("icon", "icon/match_cash", 200, 200);
+add("icon", "icon/hand", 150, 170);
+// Payment channel pictures: a wallet, two cards and a phone.
+for (const n of ["pay_wallet", "pay_card", "pay_card_gold", "pay_phone"]) add("icon", `icon/${n}`, 120, 90);
 
 // Awards: cups, medals, ribbons.
 for (const m of ["gold", "silver", "bronze"]) add("award", `icon/cup_${m}`, 140, 140);
 for (const i of [1, 2, 3]) add("award", `icon/medal_${i}`, 120, 140);
 for (const c of ["red", "blue", "gold", "green"]) add("award", `ribbon/${c}`, 700, 150, [130, 0, 130, 0]);
+// Leaderboard periods: day, week, month.
+for (const p of ["day", "week", "month"]) add("award", `icon/rank_${p}`, 160, 160);
 
 // Wealth icons: 1 to 9 gem piles of growing size, 10/11 small/big cash, 12/13 small/big gems.
 export const wealthIconPath = (n: number): string => `wealth/ss_shop_icon_${n}/spriteFrame`;
@@ -169,241 +177,332 @@ add("fx", "fx/scan", 520, 520);
 
 add("logo", "logo/title", 1000, 400);
 
+// Word pictures of the match history and the result rows.
+export const TITLE_WORDS: Readonly<Record<string, string>> = {
+  "title/you_win": "YOU WIN",
+  "title/you_lose": "YOU LOSE",
+  "title/processing": "PROCESSING",
+  "title/new_result": "NEW RESULT",
+  "title/complete_games": "COMPLETE GAMES",
+};
+for (const name of Object.keys(TITLE_WORDS)) add("title", name, 460, 110);
+
 export const ART_FRAMES: Readonly<Record<string, ArtFrameInfo>> = frames;
 
 export function artFrameInfo(name: string): ArtFrameInfo | undefined {
   return Object.hasOwn(frames, name) ? frames[name] : undefined;
 }
 
-/** How the renderer draws a stand-in for a skeletal animation. */
-export type AnimationLook =
-  | "pop" // scale in from 0 with a small overshoot
-  | "pulse" // breathe in scale and brightness
-  | "burst" // particles fly out from the centre and fade
-  | "banner" // a ribbon or title sweeps in
-  | "sparkle" // twinkling stars around the node
-  | "spin" // a frame turns round
-  | "glow" // a glow that flashes and fades
-  | "shine" // a light band sweeps across
-  | "fade"; // the node fades out
+/**
+ * Skeletal-animation stand-ins. Each name the game plays has a duration (one pass at time scale 1) and a
+ * look: layers of art frames, each moved by one motion over a span of the pass. The renderer turns a
+ * look into sprite placements with `animationPose` (src/platform/render/art) every frame.
+ */
+export type Motion =
+  | "still" // shown as it is
+  | "pop" // scales in from 0 with a small overshoot and fades in
+  | "pulse" // breathes in scale `count` times by `amount`
+  | "spin" // turns `amount` full turns clockwise
+  | "burst" // `count` particles fly out to `amount` units and fade
+  | "sparkle" // `count` stars twinkle at fixed spots within `amount` units
+  | "banner" // unrolls sideways from the centre with an overshoot
+  | "sweep" // slides from -`amount` to +`amount` units across, fading in and out
+  | "flash" // fades in and out once
+  | "blink" // fades in and out `count` times
+  | "fade" // fades out
+  | "drop" // falls from `amount` units above and bounces to rest
+  | "wobble"; // rocks by up to `amount` degrees `count` times, dying away
 
-export interface AnimationInfoRow {
-  /** Seconds of one pass at time scale 1. */
-  duration: number;
-  look: AnimationLook;
-  /** Art frame the look is built from. */
+export interface LookLayer {
   frame: string;
-  /** Main colour of the look. */
-  colour: string;
-  description: string;
+  motion: Motion;
+  /** Fractions of the pass in which the layer moves; before it the layer shows its first pose (hidden for
+   * pop, banner, flash, blink, burst, drop), after it the last (hidden for burst, flash, blink, fade). */
+  span?: readonly [number, number];
+  /** Offset from the skeleton node's origin, design units, y up. */
+  x?: number;
+  y?: number;
+  /** Base scale of the frame (1 = natural size). */
+  scale?: number;
+  /** Multiplied into the frame's colours, "#rrggbb". */
+  tint?: string;
+  /** Base opacity 0..1. */
+  alpha?: number;
+  amount?: number;
+  count?: number;
+  /** Varies the particle and star spots between looks of the same motion. */
+  seed?: number;
+  /** Hidden once its span has ended, whatever its motion. */
+  hideAfter?: boolean;
 }
 
-const anims: Record<string, AnimationInfoRow> = {
-  animation: {
-    duration: 0.8,
-    look: "pop",
-    frame: "ui/spinner",
-    colour: "#f7d774",
-    description: "loading ring pops in",
-  },
-  animation2: {
-    duration: 1.2,
-    look: "spin",
-    frame: "ui/spinner",
-    colour: "#f7d774",
-    description: "loading ring turns",
-  },
-  star: {
-    duration: 1.0,
-    look: "burst",
-    frame: "fx/sparkle",
-    colour: "#ffe9a3",
-    description: "stars burst over the logo",
-  },
-  loop: {
-    duration: 2.4,
-    look: "shine",
-    frame: "fx/glow",
-    colour: "#fff3c4",
-    description: "a light band sweeps the logo",
-  },
-  shop: {
-    duration: 0.4,
-    look: "pop",
-    frame: "ui/tab_highlight",
-    colour: "#f7d774",
-    description: "tab highlight pops",
-  },
-  solitaire: {
-    duration: 0.4,
-    look: "pop",
-    frame: "ui/tab_highlight",
-    colour: "#f7d774",
-    description: "tab highlight pops",
-  },
-  sl: {
-    duration: 0.4,
-    look: "pop",
-    frame: "ui/tab_highlight",
-    colour: "#f7d774",
-    description: "tab highlight pops",
-  },
-  geren: {
-    duration: 0.4,
-    look: "pop",
-    frame: "ui/tab_highlight",
-    colour: "#f7d774",
-    description: "tab highlight pops",
-  },
-  win_in: {
-    duration: 1.0,
-    look: "banner",
-    frame: "ribbon/gold",
-    colour: "#f7d774",
-    description: "win banner sweeps in",
-  },
-  win_out: {
-    duration: 0.6,
-    look: "fade",
-    frame: "ribbon/gold",
-    colour: "#f7d774",
-    description: "win banner fades out",
-  },
-  one_minutes_warn: {
-    duration: 1.5,
-    look: "pulse",
-    frame: "icon/clock",
-    colour: "#ff4d4d",
-    description: "red clock pulses: one minute left",
-  },
-  red: {
-    duration: 1.2,
-    look: "burst",
-    frame: "fx/particle",
-    colour: "#ff4d5e",
-    description: "red firework burst",
-  },
-  yellow: {
-    duration: 1.2,
-    look: "burst",
-    frame: "fx/particle",
-    colour: "#ffd84d",
-    description: "yellow firework burst",
-  },
-  blue: {
-    duration: 1.2,
-    look: "burst",
-    frame: "fx/particle",
-    colour: "#4db8ff",
-    description: "blue firework burst",
-  },
-  green: {
-    duration: 1.2,
-    look: "burst",
-    frame: "fx/particle",
-    colour: "#6dff7a",
-    description: "green firework burst",
-  },
-  cash: {
-    duration: 1.6,
-    look: "shine",
-    frame: wealthIconPath(10),
-    colour: "#7dff9a",
-    description: "cash icon glints",
-  },
-  zuanshi: {
-    duration: 1.6,
-    look: "sparkle",
-    frame: wealthIconPath(12),
-    colour: "#9fe8ff",
-    description: "gem icon twinkles",
-  },
-  results_start: {
-    duration: 0.6,
-    look: "pop",
-    frame: "icon/cup_gold",
-    colour: "#f7d774",
-    description: "results cup pops",
-  },
-  results_loop: {
-    duration: 1.6,
-    look: "pulse",
-    frame: "icon/cup_gold",
-    colour: "#f7d774",
-    description: "results cup breathes",
-  },
-  start: {
-    duration: 0.8,
-    look: "banner",
-    frame: "ribbon/red",
-    colour: "#ff6b6b",
-    description: "title ribbon unrolls",
-  },
-  loop1: {
-    duration: 2.0,
-    look: "sparkle",
-    frame: "fx/sparkle",
-    colour: "#ffe9a3",
-    description: "title ribbon twinkles",
-  },
-  attack: {
-    duration: 2.0,
-    look: "burst",
-    frame: "fx/rays",
-    colour: "#ffd24d",
-    description: "VIP level-up rays burst",
-  },
-  intro: {
-    duration: 0.6,
-    look: "pop",
-    frame: "icon/chest",
-    colour: "#f7d774",
-    description: "chest drops in",
-  },
-  callout: {
-    duration: 0.8,
-    look: "pulse",
-    frame: "icon/chest",
-    colour: "#f7d774",
-    description: "chest wobbles",
-  },
-  bounce_open: {
-    duration: 1.0,
-    look: "burst",
-    frame: "icon/chest_open",
-    colour: "#ffe9a3",
-    description: "chest opens",
-  },
-  card_blink_left: {
-    duration: 0.5,
-    look: "glow",
-    frame: "card/glow",
-    colour: "#ffe58a",
-    description: "slot flashes once",
-  },
-  card_blink_right: {
-    duration: 1.0,
-    look: "glow",
-    frame: "card/glow",
-    colour: "#ffe58a",
-    description: "stock spot blinks",
-  },
+/** The summary kind of a look, for the art README and the gallery. */
+export type LookKind = "pop" | "pulse" | "burst" | "banner" | "sparkle" | "spin" | "glow" | "shine" | "fade";
+
+export interface AnimationLook {
+  /** Seconds of one pass at time scale 1. */
+  duration: number;
+  kind: LookKind;
+  description: string;
+  layers: readonly LookLayer[];
+}
+
+const FIREWORK_COLOURS: Readonly<Record<string, string>> = {
+  red: "#ff4d5e",
+  yellow: "#ffd84d",
+  blue: "#4db8ff",
+  green: "#6dff7a",
 };
 
-/** Shop icons: "shop_star<n>" twinkles around gem pile n. */
-export const SHOP_STAR_COUNT = 9;
-for (let n = 1; n <= SHOP_STAR_COUNT; n++) {
-  anims[`shop_star${n}`] = {
-    duration: 2.0,
-    look: "sparkle",
-    frame: "fx/sparkle",
-    colour: "#bff4ff",
-    description: `stars twinkle around gem pile ${n}`,
+function tabHighlight(): AnimationLook {
+  return {
+    duration: 0.4,
+    kind: "pop",
+    description: "the highlight pops up under the chosen tab and its light flashes",
+    layers: [
+      { frame: "ui/tab_highlight", motion: "pop" },
+      { frame: "ui/tab_light", motion: "flash", y: 20, alpha: 0.9 },
+    ],
   };
 }
 
-export const ANIMATIONS: Readonly<Record<string, AnimationInfoRow>> = anims;
+const looks: Record<string, AnimationLook> = {
+  animation: {
+    duration: 0.5,
+    kind: "pop",
+    description: "the loading ring pops in",
+    layers: [{ frame: "ui/spinner", motion: "pop" }],
+  },
+  animation2: {
+    duration: 1.0,
+    kind: "spin",
+    description: "the loading ring turns",
+    layers: [{ frame: "ui/spinner", motion: "spin", amount: 1 }],
+  },
+  star: {
+    duration: 1.2,
+    kind: "burst",
+    description: "the title pops in and stars burst around it",
+    layers: [
+      { frame: "logo/title", motion: "pop", span: [0, 0.6] },
+      { frame: "fx/sparkle", motion: "burst", span: [0.3, 1], count: 10, amount: 520, seed: 3 },
+    ],
+  },
+  loop: {
+    duration: 2.4,
+    kind: "shine",
+    description: "a light band sweeps over the title while stars twinkle",
+    layers: [
+      { frame: "logo/title", motion: "still" },
+      { frame: "fx/glow", motion: "sweep", amount: 420, scale: 1.3, alpha: 0.55, span: [0, 0.6] },
+      { frame: "fx/sparkle", motion: "sparkle", count: 5, amount: 460, seed: 11 },
+    ],
+  },
+  shop: tabHighlight(),
+  solitaire: tabHighlight(),
+  sl: tabHighlight(),
+  geren: tabHighlight(),
+  win_in: {
+    duration: 1.0,
+    kind: "banner",
+    description: "a gold banner unrolls with a burst of stars",
+    layers: [
+      { frame: "fx/rays", motion: "spin", amount: 0.25, scale: 1.2, alpha: 0.6, tint: "#ffe9a3" },
+      { frame: "ribbon/gold", motion: "banner", span: [0, 0.6] },
+      { frame: "fx/sparkle", motion: "burst", span: [0.4, 1], count: 12, amount: 420, seed: 5 },
+    ],
+  },
+  win_out: {
+    duration: 0.6,
+    kind: "fade",
+    description: "the gold banner fades away",
+    layers: [{ frame: "ribbon/gold", motion: "fade" }],
+  },
+  one_minutes_warn: {
+    duration: 1.5,
+    kind: "pulse",
+    description: "a red-lit clock throbs three times: one minute left",
+    layers: [
+      { frame: "fx/glow", motion: "blink", count: 3, tint: "#ff4d4d", scale: 1.1, span: [0, 0.85] },
+      {
+        frame: "icon/clock",
+        motion: "pulse",
+        count: 3,
+        amount: 0.18,
+        scale: 1.4,
+        span: [0, 0.85],
+        hideAfter: true,
+      },
+    ],
+  },
+  cash: {
+    duration: 1.6,
+    kind: "shine",
+    description: "the cash icon with a glint passing over it",
+    layers: [
+      { frame: wealthIconPath(10), motion: "still" },
+      { frame: "fx/glow", motion: "sweep", amount: 36, scale: 0.22, alpha: 0.8, span: [0.1, 0.6] },
+    ],
+  },
+  zuanshi: {
+    duration: 1.6,
+    kind: "sparkle",
+    description: "the gem icon with stars twinkling on it",
+    layers: [
+      { frame: wealthIconPath(12), motion: "still" },
+      { frame: "fx/sparkle", motion: "sparkle", count: 2, amount: 26, scale: 0.4, seed: 7 },
+    ],
+  },
+  results_start: {
+    duration: 0.6,
+    kind: "pop",
+    description: "the results cup pops in",
+    layers: [
+      { frame: "fx/glow", motion: "flash", tint: "#ffe9a3", scale: 0.8 },
+      { frame: "icon/cup_gold", motion: "pop" },
+    ],
+  },
+  results_loop: {
+    duration: 1.6,
+    kind: "pulse",
+    description: "the results cup breathes and twinkles",
+    layers: [
+      { frame: "icon/cup_gold", motion: "pulse", amount: 0.06 },
+      { frame: "fx/sparkle", motion: "sparkle", count: 2, amount: 60, scale: 0.5, seed: 2 },
+    ],
+  },
+  start: {
+    duration: 0.8,
+    kind: "banner",
+    description: "the red title ribbon unrolls",
+    layers: [
+      { frame: "ribbon/red", motion: "banner" },
+      { frame: "fx/sparkle", motion: "burst", span: [0.5, 1], count: 8, amount: 380, seed: 9 },
+    ],
+  },
+  loop1: {
+    duration: 2.0,
+    kind: "sparkle",
+    description: "the red title ribbon with stars twinkling along it",
+    layers: [
+      { frame: "ribbon/red", motion: "still" },
+      { frame: "fx/sparkle", motion: "sparkle", count: 6, amount: 330, seed: 13 },
+    ],
+  },
+  attack: {
+    duration: 2.0,
+    kind: "burst",
+    description: "golden rays turn and flare while stars burst: a new VIP level",
+    layers: [
+      { frame: "fx/rays", motion: "spin", amount: 0.5, tint: "#ffd24d", scale: 1.2 },
+      { frame: "fx/glow", motion: "flash", tint: "#fff3c4", scale: 2, span: [0, 0.5] },
+      { frame: "fx/sparkle", motion: "burst", span: [0.1, 0.9], count: 16, amount: 500, seed: 17 },
+      { frame: "fx/rays", motion: "fade", span: [0.8, 1], scale: 1.2, tint: "#ffd24d" },
+    ],
+  },
+  intro: {
+    duration: 0.6,
+    kind: "pop",
+    description: "the chest drops in and bounces",
+    layers: [{ frame: "icon/chest", motion: "drop", amount: 400, scale: 2 }],
+  },
+  callout: {
+    duration: 0.8,
+    kind: "pulse",
+    description: "the chest wobbles, eager to open",
+    layers: [
+      { frame: "fx/glow", motion: "blink", count: 2, tint: "#ffe58a", scale: 1.1 },
+      { frame: "icon/chest", motion: "wobble", amount: 8, count: 3, scale: 2 },
+    ],
+  },
+  bounce_open: {
+    duration: 1.0,
+    kind: "burst",
+    description: "the chest bursts open in a shower of stars",
+    layers: [
+      { frame: "fx/rays", motion: "spin", amount: 0.2, tint: "#ffe58a", scale: 0.9 },
+      { frame: "icon/chest_open", motion: "pop", scale: 2, span: [0, 0.3] },
+      { frame: "fx/sparkle", motion: "burst", count: 14, amount: 420, seed: 19 },
+    ],
+  },
+  card_blink_left: {
+    duration: 0.5,
+    kind: "glow",
+    description: "the slot flashes gold once",
+    layers: [{ frame: "card/glow", motion: "flash" }],
+  },
+  card_blink_right: {
+    duration: 1.0,
+    kind: "glow",
+    description: "the stock's spot glows on and off",
+    layers: [{ frame: "card/glow", motion: "blink", count: 1 }],
+  },
+};
 
-export function animationInfo(name: string): AnimationInfoRow | undefined {
-  return Object.hasOwn(anims, name) ? anims[name] : undefined;
+for (const [name, colour] of Object.entries(FIREWORK_COLOURS)) {
+  looks[name] = {
+    duration: 1.2,
+    kind: "burst",
+    description: `a ${name} firework bursts`,
+    layers: [
+      { frame: "fx/glow", motion: "flash", tint: colour, span: [0, 0.4] },
+      { frame: "fx/particle", motion: "burst", tint: colour, count: 24, amount: 260, scale: 1.2, seed: 23 },
+      { frame: "fx/sparkle", motion: "burst", count: 6, amount: 160, scale: 0.5, seed: 29, span: [0.1, 1] },
+    ],
+  };
 }
+
+/** Shop cards: "shop_star<n>" twinkles stars over gem pile n, more of them on bigger piles. */
+export const SHOP_STAR_COUNT = 9;
+for (let n = 1; n <= SHOP_STAR_COUNT; n++) {
+  looks[`shop_star${n}`] = {
+    duration: 2.0,
+    kind: "sparkle",
+    description: `stars twinkle over gem pile ${n}`,
+    layers: [
+      {
+        frame: "fx/sparkle",
+        motion: "sparkle",
+        count: 2 + Math.ceil(n / 3),
+        amount: 80,
+        scale: 0.6,
+        seed: 31 + n,
+      },
+    ],
+  };
+}
+
+export const ANIMATION_LOOKS: Readonly<Record<string, AnimationLook>> = looks;
+
+export function animationLook(name: string): AnimationLook | undefined {
+  return Object.hasOwn(looks, name) ? looks[name] : undefined;
+}
+
+/** Seconds of one pass of every animation name, for the skeleton stand-in (`setAnimationDurations`). */
+export const ANIMATION_DURATIONS: Readonly<Record<string, number>> = Object.fromEntries(
+  Object.entries(looks).map(([name, look]) => [name, look.duration]),
+);
+
+/**
+ * The synthesized sounds by name (the names of the sound table): length of one play in seconds, and
+ * whether it is music, which loops. Clips are made from these by src/platform/render/audio.
+ */
+export interface SoundInfo {
+  duration: number;
+  music: boolean;
+  description: string;
+}
+
+export const SOUNDS: Readonly<Record<string, SoundInfo>> = {
+  hall_bgm: { duration: 20, music: true, description: "a calm eight-bar loop: pad, bass, plucked arpeggio" },
+  click: { duration: 0.08, music: false, description: "a short bright tick" },
+  open_popupWindow: { duration: 0.36, music: false, description: "a rising swoosh with a chime" },
+  close_popupWindow: { duration: 0.3, music: false, description: "a falling swoosh" },
+  fly_money: { duration: 0.75, music: false, description: "a run of coin pings" },
+  deal_card: { duration: 0.56, music: false, description: "seven quick card snaps" },
+  flip_card_1: { duration: 0.16, music: false, description: "one card snap" },
+  flip_card_2: { duration: 0.24, music: false, description: "two card snaps" },
+  flip_card_3: { duration: 0.32, music: false, description: "three card snaps" },
+  move_card: { duration: 0.18, music: false, description: "a soft swish" },
+  place_card: { duration: 0.15, music: false, description: "a low tap" },
+};

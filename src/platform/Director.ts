@@ -54,6 +54,8 @@ export class Director extends EventTarget {
 
   private scene: Scene | null = null;
   private factories = new Map<string, SceneFactory>();
+  /** Scenes built by `preloadScene`, waiting for their `loadScene`. */
+  private preloaded = new Map<string, Scene>();
   private persist: Node[] = [];
   private ticking = false;
   private pendingSwitch: (() => void) | null = null;
@@ -63,6 +65,7 @@ export class Director extends EventTarget {
 
   registerScene(name: string, factory: SceneFactory): void {
     this.factories.set(name, factory);
+    this.preloaded.delete(name);
   }
 
   hasScene(name: string): boolean {
@@ -99,54 +102,69 @@ export class Director extends EventTarget {
     this.emit(Director.EVENT_AFTER_TICK, dt);
   }
 
-  /** Loads scene data ahead of `loadScene`; progress reports (done, total, item). */
+  /** Runs a scene's factory; a failure is logged and gives an error. */
+  private async build(name: string, what: string): Promise<Scene | Error> {
+    const factory = this.factories.get(name);
+    if (!factory) {
+      const err = new Error(`scene "${name}" is not registered`);
+      error(`[engine] ${what}:`, err.message);
+      return err;
+    }
+    try {
+      const scene = await factory();
+      if (!(scene instanceof Scene)) throw new Error("the factory gave no scene");
+      if (!scene.name) scene.name = name;
+      return scene;
+    } catch (e) {
+      error(`[engine] building scene "${name}" failed:`, e);
+      return e instanceof Error ? e : new Error(String(e));
+    }
+  }
+
+  /**
+   * Builds a scene ahead of `loadScene` (its code and assets are then at hand); progress reports
+   * (done, total, item). Gives false, after logging and calling `onLoaded` with the error, on failure.
+   */
   async preloadScene(
     name: string,
     onProgress?: (done: number, total: number, item: unknown) => void,
     onLoaded?: (err: Error | null, asset?: SceneAsset) => void,
   ): Promise<boolean> {
-    if (!this.factories.has(name)) {
-      const err = new Error(`scene "${name}" is not registered`);
-      error("[engine] preloadScene:", err.message);
-      safeCall("preloadScene callback", () => onLoaded?.(err));
+    if (this.factories.has(name)) safeCall("preloadScene progress", () => onProgress?.(0, 1, name));
+    const built = this.preloaded.get(name) ?? (await this.build(name, "preloadScene"));
+    if (built instanceof Error) {
+      safeCall("preloadScene callback", () => onLoaded?.(built));
       return false;
     }
-    safeCall("preloadScene progress", () => onProgress?.(0, 1, name));
+    this.preloaded.set(name, built);
     safeCall("preloadScene progress", () => onProgress?.(1, 1, name));
     safeCall("preloadScene callback", () => onLoaded?.(null, { name }));
     return true;
   }
 
   /**
-   * Builds the scene by its factory and makes it the running scene: the old scene is destroyed, the
-   * persistent root nodes move over. Asked for during a frame, the switch happens at the frame's end.
+   * Builds the scene by its factory (or takes the preloaded one) and makes it the running scene: the
+   * old scene is destroyed, the persistent root nodes move over. Gives false on failure (logged, and
+   * `onLaunched` gets the error); the running scene then stays.
    */
   async loadScene(
     name: string,
     onLaunched?: (err: Error | null, scene?: Scene) => void,
     onUnloaded?: () => void,
   ): Promise<boolean> {
-    const factory = this.factories.get(name);
-    if (!factory) {
-      const err = new Error(`scene "${name}" is not registered`);
-      error("[engine] loadScene:", err.message);
-      safeCall("loadScene callback", () => onLaunched?.(err));
+    const ready = this.preloaded.get(name);
+    this.preloaded.delete(name);
+    const scene = ready ?? (await this.build(name, "loadScene"));
+    if (scene instanceof Error) {
+      safeCall("loadScene callback", () => onLaunched?.(scene));
       return false;
     }
-    let scene: Scene;
-    try {
-      scene = await factory();
-    } catch (e) {
-      error(`[engine] building scene "${name}" failed:`, e);
-      safeCall("loadScene callback", () => onLaunched?.(e instanceof Error ? e : new Error(String(e))));
-      return false;
-    }
-    if (!scene.name) scene.name = name;
     const run = () => {
       this.runScene(scene, onUnloaded);
       safeCall("loadScene callback", () => onLaunched?.(null, scene));
     };
     if (this.ticking) {
+      // Asked for inside a frame: the switch happens once the frame has ended.
       await new Promise<void>((resolve) => {
         const prev = this.pendingSwitch;
         this.pendingSwitch = () => {
@@ -205,7 +223,10 @@ export class Director extends EventTarget {
     return this.persist;
   }
 
-  /** @internal test reset: drops the scene, the persistent nodes, every timer and frame list. */
+  /**
+   * @internal test reset: drops the scene, the persistent nodes, every timer and frame list; the
+   * registered scene factories stay.
+   */
   _reset(): void {
     if (this.scene) {
       this.scene.destroy();
@@ -215,7 +236,7 @@ export class Director extends EventTarget {
     runDestroys();
     this.scene = null;
     this.persist = [];
-    this.factories.clear();
+    this.preloaded.clear();
     this.pendingSwitch = null;
     this.totalTime = 0;
     this.frameCount = 0;

@@ -73,8 +73,9 @@ export class EventTarget {
 
   removeAllListeners(): void {
     if (!this._listeners) return;
-    for (const [type] of [...this._listeners]) this._onListenersChanged(type, 0);
+    const types = [...this._listeners.keys()];
     this._listeners = null;
+    for (const type of types) this._onListenersChanged(type, 0);
   }
 
   /** Hook for subclasses that keep counts of listeners (nodes count touch listeners for hit-testing). */

@@ -11,6 +11,8 @@ interface Timer {
   /** seconds until the next call */
   wait: number;
   dead: boolean;
+  /** bumped by every (re)schedule, so a callback that reschedules itself keeps the new settings */
+  gen: number;
 }
 
 interface SchedulerTarget {
@@ -28,7 +30,8 @@ export class Scheduler {
   schedule(cb: Callback, target: object, interval = 0, repeat = Number.POSITIVE_INFINITY, delay = 0): void {
     const existing = this.timers.find((t) => !t.dead && t.cb === cb && t.target === target);
     const iv = Math.max(0, interval);
-    const timer = existing ?? { cb, target, interval: iv, left: 0, wait: 0, dead: false };
+    const timer = existing ?? { cb, target, interval: iv, left: 0, wait: 0, dead: false, gen: 0 };
+    timer.gen++;
     timer.interval = iv;
     timer.left = repeat + 1;
     timer.wait = delay > 0 ? delay : iv;
@@ -65,11 +68,13 @@ export class Scheduler {
       while (!t.dead && t.wait <= 1e-9 && t.left > 0 && guard++ < 10000) {
         t.left--;
         const step = t.interval > 0 ? t.interval : dt;
+        const gen = t.gen;
         try {
           t.cb.call(t.target, step);
         } catch (e) {
           error("[engine] scheduled callback failed:", e);
         }
+        if (t.gen !== gen) break;
         if (t.left <= 0) t.dead = true;
         if (t.interval <= 0) {
           t.wait = 0;

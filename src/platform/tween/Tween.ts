@@ -204,15 +204,14 @@ class RepeatStep implements Step {
     return {
       step(dt) {
         let left = dt;
-        let passes = 0;
         while (count < times) {
           if (!cur) cur = inner.run(target);
           const rest = cur.step(left);
           if (rest < 0) return -1;
           cur = null;
           count++;
-          // A body that takes no time runs at most once per frame when repeating for ever.
-          if (rest >= left && ++passes > 1000) return -1;
+          // A body that takes no time runs once per frame when repeating for ever.
+          if (times === Number.POSITIVE_INFINITY && rest >= left) return -1;
           left = rest;
         }
         return left;

@@ -1,4 +1,5 @@
 /** Effect sprites used by the animation looks, the matchmaking scan, and the title logo. */
+import { TITLE_WORDS } from "../../../assets/ArtTable";
 import { type Drawer, drawBack, drawFaceBase, fillSuit } from "./cards";
 import { type Ctx, circle, linear, radial, shadowed, star, text } from "./paint";
 import { fonts, palette } from "./palette";
@@ -159,6 +160,36 @@ const logo: Drawer = (g, w, h) => {
   }
 };
 
+/** Word pictures: gold for good news, silver for the rest, on a soft dark glow. */
+function titleWord(word: string, good: boolean): Drawer {
+  return (g, w, h) => {
+    g.fillStyle = radial(g, w / 2, h / 2, 4, w * 0.5, [
+      [0, "rgba(0,0,0,0.35)"],
+      [1, "rgba(0,0,0,0)"],
+    ]);
+    g.fillRect(0, 0, w, h);
+    const m = good ? palette.gold : palette.silver;
+    const fill = linear(g, 0, h * 0.2, 0, h * 0.8, [
+      [0, m.pale],
+      [0.45, m.light],
+      [0.7, m.mid],
+      [1, m.dark],
+    ]);
+    shadowed(g, "rgba(0,0,0,0.55)", 6, 0, 4, () =>
+      text(g, word, w / 2, h / 2, {
+        size: h * 0.6,
+        font: fonts.bold,
+        fill,
+        stroke: good ? palette.title.bottom : palette.silver.deep,
+        strokeWidth: 10,
+        maxW: w - 24,
+      }),
+    );
+  };
+}
+
+const GOOD_WORDS: ReadonlySet<string> = new Set(["title/you_win", "title/new_result"]);
+
 export const fxDrawers: Record<string, Drawer> = {
   "fx/sparkle": sparkle,
   "fx/glow": glow,
@@ -167,3 +198,5 @@ export const fxDrawers: Record<string, Drawer> = {
   "fx/scan": scan,
   "logo/title": logo,
 };
+for (const [name, word] of Object.entries(TITLE_WORDS))
+  fxDrawers[name] = titleWord(word, GOOD_WORDS.has(name));

@@ -11,7 +11,6 @@ import {
   radial,
   roundRect,
   shadowed,
-  star,
   text,
   vertical,
 } from "./paint";
@@ -788,6 +787,169 @@ function ribbon(main: { light: string; mid: string; dark: string }): Drawer {
   };
 }
 
+/** A pointing hand, the finger up and a little to the left, in a white glove with a dark line. */
+const hand: Drawer = (g, w, h) => {
+  g.save();
+  g.translate(w / 2, h / 2);
+  g.scale(w / 150, h / 170);
+  g.rotate(-0.25);
+  const glove = () => {
+    g.beginPath();
+    // Index finger.
+    g.moveTo(-14, -8);
+    g.lineTo(-14, -62);
+    g.arc(0, -62, 14, Math.PI, 0);
+    g.lineTo(14, -14);
+    // Knuckles of the folded fingers.
+    g.arc(26, -8, 12, Math.PI, 0);
+    g.arc(48, -2, 11, Math.PI, 0.1);
+    g.lineTo(60, 34);
+    g.quadraticCurveTo(58, 62, 28, 66);
+    g.lineTo(-6, 66);
+    g.quadraticCurveTo(-28, 62, -36, 40);
+    // Thumb.
+    g.lineTo(-50, 8);
+    g.quadraticCurveTo(-54, -6, -40, -8);
+    g.quadraticCurveTo(-30, -8, -24, 6);
+    g.lineTo(-14, 22);
+    g.closePath();
+  };
+  shadowed(g, "rgba(0,0,0,0.45)", 8, 0, 4, () => {
+    glove();
+    g.fillStyle = vertical(g, -76, 142, [
+      [0, "#ffffff"],
+      [1, "#e6e1d6"],
+    ]);
+    g.fill();
+  });
+  glove();
+  g.lineWidth = 5;
+  g.lineJoin = "round";
+  g.strokeStyle = palette.ink.dark;
+  g.stroke();
+  // Cuff.
+  roundRect(g, -14, 58, 60, 22, 6);
+  g.fillStyle = linear(g, 0, 58, 0, 80, metalStops(palette.gold));
+  g.fill();
+  g.stroke();
+  g.restore();
+};
+
+/** A payment-channel card: rounded body in a colour, a chip or glyph, and two lines of digits. */
+function payCard(top: string, bottom: string, mark: (g: Ctx, w: number, h: number) => void): Drawer {
+  return (g, w, h) => {
+    shadowed(g, "rgba(0,0,0,0.4)", 5, 0, 3, () => {
+      roundRect(g, 6, 8, w - 12, h - 16, 10);
+      g.fillStyle = linear(g, 0, 8, w, h - 8, [
+        [0, top],
+        [1, bottom],
+      ]);
+      g.fill();
+    });
+    roundRect(g, 6, 8, w - 12, h - 16, 10);
+    g.lineWidth = 2;
+    g.strokeStyle = "rgba(0,0,0,0.35)";
+    g.stroke();
+    gloss(g, 8, 10, w - 16, (h - 20) * 0.45, 8, 0.3);
+    mark(g, w, h);
+  };
+}
+
+const chip = (g: Ctx, w: number, h: number) => {
+  roundRect(g, w * 0.16, h * 0.3, w * 0.2, h * 0.22, 4);
+  g.fillStyle = linear(g, 0, h * 0.3, 0, h * 0.52, metalStops(palette.gold));
+  g.fill();
+  g.fillStyle = "rgba(255,255,255,0.8)";
+  for (let i = 0; i < 4; i++) {
+    roundRect(g, w * (0.16 + i * 0.17), h * 0.64, w * 0.13, h * 0.07, 2);
+    g.fill();
+  }
+};
+
+const payWallet: Drawer = (g, w, h) => {
+  shadowed(g, "rgba(0,0,0,0.4)", 5, 0, 3, () => {
+    roundRect(g, 8, 14, w - 16, h - 22, 12);
+    g.fillStyle = vertical(g, 14, h - 22, [
+      [0, palette.button.blue.top],
+      [1, palette.button.blue.bottom],
+    ]);
+    g.fill();
+  });
+  roundRect(g, w * 0.56, h * 0.36, w * 0.4, h * 0.34, 8);
+  g.fillStyle = palette.button.blue.edge;
+  g.fill();
+  circle(g, w * 0.68, h * 0.53, h * 0.07);
+  g.fillStyle = palette.gold.light;
+  g.fill();
+  text(g, "P", w * 0.32, h * 0.55, { size: h * 0.5, font: fonts.bold, fill: WHITE });
+};
+
+const payPhone: Drawer = (g, w, h) => {
+  const pw = w * 0.42;
+  const x = (w - pw) / 2;
+  shadowed(g, "rgba(0,0,0,0.4)", 5, 0, 3, () => {
+    roundRect(g, x, 4, pw, h - 8, 10);
+    g.fillStyle = vertical(g, 4, h - 8, [
+      [0, palette.black.light],
+      [1, palette.black.dark],
+    ]);
+    g.fill();
+  });
+  roundRect(g, x + 5, 12, pw - 10, h - 26, 5);
+  g.fillStyle = vertical(g, 12, h - 26, [
+    [0, "#9fe8ff"],
+    [1, "#2f7de0"],
+  ]);
+  g.fill();
+  tick(g, x + pw * 0.14, h * 0.22, pw * 0.72, 6, WHITE);
+};
+
+const RANK_PERIODS: Record<string, [string, Metal]> = {
+  "icon/rank_day": ["DAY", palette.bronze],
+  "icon/rank_week": ["WEEK", palette.silver],
+  "icon/rank_month": ["MONTH", palette.gold],
+};
+
+/** A leaderboard period badge: a laurel-less round plaque with a cup and the period's word. */
+function rankPeriod(word: string, m: Metal): Drawer {
+  return (g, w, h) => {
+    const cx = w / 2;
+    const cy = h * 0.44;
+    const r = w * 0.4;
+    shadowed(g, "rgba(0,0,0,0.45)", 6, 0, 3, () => {
+      circle(g, cx, cy, r);
+      g.fillStyle = linear(g, 0, cy - r, 0, cy + r, metalStops(m));
+      g.fill();
+    });
+    circle(g, cx, cy, r * 0.8);
+    g.fillStyle = radial(g, cx, cy - r * 0.3, 2, r, [
+      [0, palette.panel.top],
+      [1, palette.panel.bottom],
+    ]);
+    g.fill();
+    g.save();
+    g.translate(cx - w * 0.3, cy - h * 0.32);
+    g.scale(0.6, 0.6);
+    cup(m)(g, w, h);
+    g.restore();
+    roundRect(g, w * 0.1, h * 0.74, w * 0.8, h * 0.2, 10);
+    g.fillStyle = vertical(g, h * 0.74, h * 0.2, [
+      [0, palette.title.top],
+      [1, palette.title.bottom],
+    ]);
+    g.fill();
+    g.lineWidth = 2;
+    g.strokeStyle = palette.gold.light;
+    g.stroke();
+    text(g, word, cx, h * 0.84, {
+      size: h * 0.13,
+      font: fonts.bold,
+      fill: palette.gold.pale,
+      maxW: w * 0.72,
+    });
+  };
+}
+
 export const iconDrawers: Record<string, Drawer> = {
   "icon/tab_shop": tabShop,
   "icon/tab_play": tabPlay,
@@ -813,6 +975,11 @@ export const iconDrawers: Record<string, Drawer> = {
   "icon/podium": podium,
   "icon/match_gem": matchGem,
   "icon/match_cash": matchCash,
+  "icon/hand": hand,
+  "icon/pay_wallet": payWallet,
+  "icon/pay_card": payCard(palette.button.blue.mid, palette.button.blue.edge, chip),
+  "icon/pay_card_gold": payCard(palette.gold.light, palette.gold.dark, chip),
+  "icon/pay_phone": payPhone,
   "icon/cup_gold": cup(palette.gold),
   "icon/cup_silver": cup(palette.silver),
   "icon/cup_bronze": cup(palette.bronze),
@@ -824,6 +991,7 @@ export const iconDrawers: Record<string, Drawer> = {
   "ribbon/gold": ribbon({ light: palette.gold.pale, mid: palette.gold.mid, dark: palette.gold.dark }),
   "ribbon/green": ribbon({ light: "#7ee35a", mid: "#2f9a3a", dark: "#13561d" }),
 };
+for (const [name, [word, metal]] of Object.entries(RANK_PERIODS)) iconDrawers[name] = rankPeriod(word, metal);
 for (const [name, glyph] of Object.entries(glyphs)) {
   iconDrawers[`icon/${name}`] = disc(DISC_RAMPS[DISC_COLOURS[name]], glyph);
 }

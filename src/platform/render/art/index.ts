@@ -1,16 +1,21 @@
 /**
  * The game's procedural art: every frame is drawn by our own code on a 2D canvas the first time it is
- * asked for, and cached. Names and natural sizes come from the art table (src/assets/ArtTable.ts).
+ * asked for, and cached. Names, natural sizes, nine-slice insets and the animation looks come from the
+ * art table (src/assets/ArtTable.ts). See README.md beside this file.
  */
-import { ART_FRAMES, artFrameInfo } from "../../../assets/ArtTable";
+import { ANIMATION_DURATIONS, ANIMATION_LOOKS, ART_FRAMES, artFrameInfo } from "../../../assets/ArtTable";
+import { animationPose, drawPose } from "./anim";
 import { cardDrawers, type Drawer } from "./cards";
 import { fxDrawers } from "./fx";
 import { iconDrawers } from "./icons";
-import { type ArtCanvas, context2d, createCanvas } from "./paint";
+import { type ArtCanvas, type Ctx, context2d, createCanvas } from "./paint";
 import { uiDrawers } from "./ui";
 import { wealthDrawers } from "./wealth";
 
-export type { ArtCanvas } from "./paint";
+export type { AnimationLook, LookLayer, Motion } from "../../../assets/ArtTable";
+export { ANIMATION_DURATIONS, animationLook } from "../../../assets/ArtTable";
+export { type AnimationSprite, animationPose, lookPose } from "./anim";
+export type { ArtCanvas, Ctx } from "./paint";
 
 const drawers: Readonly<Record<string, Drawer>> = {
   ...cardDrawers,
@@ -37,6 +42,11 @@ export function artSize(name: string): { w: number; h: number } | undefined {
   return info ? { w: info.w, h: info.h } : undefined;
 }
 
+/** Nine-slice insets (left, top, right, bottom) of a stretchable frame, or undefined. */
+export function artSlice(name: string): readonly [number, number, number, number] | undefined {
+  return hasArt(name) ? artFrameInfo(name)?.slice : undefined;
+}
+
 /** The frame's canvas, drawn on the first call and cached; null for an unknown name. */
 export function drawArt(name: string): ArtCanvas | null {
   const hit = cache.get(name);
@@ -53,4 +63,29 @@ export function drawArt(name: string): ArtCanvas | null {
 /** Names that have a drawer, for the consistency check against the art table. */
 export function drawnNames(): string[] {
   return Object.keys(drawers);
+}
+
+/** Every animation name that has a look, in table order. */
+export function animationNames(): string[] {
+  return Object.keys(ANIMATION_LOOKS);
+}
+
+/** Seconds of one pass of `name`, or undefined for a name without a look. */
+export function animationDuration(name: string): number | undefined {
+  return Object.hasOwn(ANIMATION_DURATIONS, name) ? ANIMATION_DURATIONS[name] : undefined;
+}
+
+/**
+ * Draws animation `name` at `time` seconds into its pass on a 2D canvas: the skeleton node's origin at
+ * (x, y) canvas pixels (y down), `scale` canvas pixels per design unit.
+ */
+export function drawAnimationFrame(
+  g: Ctx,
+  name: string,
+  time: number,
+  x: number,
+  y: number,
+  scale = 1,
+): void {
+  drawPose(g, animationPose(name, time), x, y, scale, drawArt);
 }

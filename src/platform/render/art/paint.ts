@@ -174,7 +174,7 @@ export function grain(g: Ctx, w: number, h: number, amount: number, seed: number
 }
 
 function clamp255(v: number): number {
-  return v < 0 ? 0 : v > 255 ? 255 : v;
+  return v < 0 ? 0 : Math.min(v, 255);
 }
 
 /** A glossy highlight over the upper part of a rounded box. */

@@ -474,6 +474,41 @@ const avatarFrame: Drawer = (g, w, h) => {
   g.stroke();
 };
 
+/** The guide's speech bubble: a cream body with a gold line, stretched by nine-slice. */
+const bubble: Drawer = (g, w, h) => {
+  shadowed(g, "rgba(0,0,0,0.4)", 10, 0, 4, () => {
+    roundRect(g, 8, 6, w - 16, h - 16, 40);
+    g.fillStyle = vertical(g, 6, h - 16, [
+      [0, palette.cream.light],
+      [1, palette.cream.mid],
+    ]);
+    g.fill();
+  });
+  roundRect(g, 8, 6, w - 16, h - 16, 40);
+  g.lineWidth = 4;
+  g.strokeStyle = palette.gold.mid;
+  g.stroke();
+};
+
+/** The bubble's pointer, tip down, meant to overlap the body's lower edge. */
+const bubbleArrow: Drawer = (g, w, h) => {
+  g.beginPath();
+  g.moveTo(2, 0);
+  g.lineTo(w / 2, h - 3);
+  g.lineTo(w - 2, 0);
+  g.closePath();
+  g.fillStyle = palette.cream.mid;
+  g.fill();
+  g.beginPath();
+  g.moveTo(2, 0);
+  g.lineTo(w / 2, h - 3);
+  g.lineTo(w - 2, 0);
+  g.lineWidth = 4;
+  g.lineJoin = "round";
+  g.strokeStyle = palette.gold.mid;
+  g.stroke();
+};
+
 export const uiDrawers: Record<string, Drawer> = {
   "bg/table": table,
   "bg/hall": hall,
@@ -504,6 +539,8 @@ export const uiDrawers: Record<string, Drawer> = {
   "ui/red_dot": redDot,
   "ui/badge_extra": badgeExtra,
   "ui/avatar_frame": avatarFrame,
+  "ui/bubble": bubble,
+  "ui/bubble_arrow": bubbleArrow,
 };
 for (const c of BUTTON_COLOURS) {
   uiDrawers[`ui/btn_${c}`] = button(c, false);

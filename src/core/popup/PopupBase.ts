@@ -1,0 +1,71 @@
+import { Utils } from "../utils/Utils";
+import { ActionUtils } from "../utils/ActionUtils";
+import { ComponentBase } from "./ComponentBase";
+import type { UIPopupWindow } from "./UIPopupWindow";
+
+/** Marks the finish operations of queued steps, so a popup lost without closing can still finish its step. */
+const queueFinishes = new WeakSet<Function>();
+
+/** Records `fn` as a queue step's finish (it must be safe to call more than once). */
+export function markQueueFinish<F extends Function>(fn: F): F {
+  queueFinishes.add(fn);
+  return fn;
+}
+
+export function isQueueFinish(fn: unknown): boolean {
+  return typeof fn === "function" && queueFinishes.has(fn);
+}
+
+/** Base of every popup: its frame, and the two ways of closing (frame animation, or a short fade). */
+export class PopupBase extends ComponentBase {
+  uiPopup: UIPopupWindow | null = null;
+
+  private closingSelf = false;
+
+  /** Whether a close path of this popup has begun. */
+  get isClosing(): boolean {
+    return this.closingSelf || !!this.uiPopup?.isClosing;
+  }
+
+  /** With a frame: its closing, then the callback and leaving the open-popup list. Without: nothing. */
+  onClickClose(): void {
+    const frame = this.uiPopup;
+    if (!frame || this.isClosing) return;
+    this.closingSelf = true;
+    frame.closeWindow(() => this.finishClose());
+  }
+
+  /** Fades out in 0.2 s, then runs the callback, leaves the open-popup list and destroys the node. */
+  onClickBack(): void {
+    if (this.isClosing) return;
+    this.closingSelf = true;
+    ActionUtils.fadeOutAct(this.node, 0, 0.2, () => {
+      this.finishClose();
+      this.node.destroy();
+    });
+  }
+
+  /** Runs the callback once and leaves the open-popup list. */
+  protected finishClose(): void {
+    const cb = this.callback;
+    this.callback = null;
+    try {
+      cb?.();
+    } finally {
+      Utils.removePopup(this);
+    }
+  }
+
+  /**
+   * Subclasses with an `onDestroy` of their own call `super.onDestroy()`.
+   * A popup destroyed without closing (a scene change, a parent destroyed) still finishes its queue step,
+   * or every later queued popup would wait for ever.
+   */
+  onDestroy(): void {
+    const cb = this.callback;
+    if (isQueueFinish(cb)) {
+      this.callback = null;
+      cb?.();
+    }
+  }
+}

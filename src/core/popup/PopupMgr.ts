@@ -1,0 +1,118 @@
+import { type Component, type ComponentClass, error, instantiate, log, type Node, Prefab } from "../../platform";
+import { ResConfig } from "../ResConfig";
+import { AssetLoader } from "../res/AssetLoader";
+import { SingleBase } from "../SingleBase";
+import { UIUtils } from "../utils/UIUtils";
+import { Utils } from "../utils/Utils";
+import type { ComponentBase, PopupParam } from "./ComponentBase";
+import { isQueueFinish } from "./PopupBase";
+
+/** How to open a popup. */
+export interface PopupOptions<T extends Component = Component> {
+  /** Prefab path in the `resources` registry; used when `prefab` is absent. */
+  path?: string;
+  /** A prefab the caller already holds. */
+  prefab?: Prefab | null;
+  /** The popup's class: its component on the new node is the popup. */
+  component: ComponentClass<T>;
+  param?: PopupParam;
+  /** Default: the running scene's "Canvas". */
+  parent?: Node | null;
+  /** Default: zero. */
+  position?: { x: number; y: number; z?: number };
+  /** Sibling index under the parent; 0 or unset means 999 (in front). */
+  zIndex?: number;
+  /** Reuse an instance of `component` already in the scene (one that is not closing). */
+  isCheck?: boolean;
+}
+
+export const DEFAULT_POPUP_Z = 999;
+
+/** Opens popups by prefab path or prefab, hands them their parameter and enters them in the open list. */
+export class PopupMgr extends SingleBase {
+  async showPopWindow<T extends Component>(options: PopupOptions<T>): Promise<T | null> {
+    const zIndex = options.zIndex || DEFAULT_POPUP_Z;
+    const param = options.param;
+
+    if (options.isCheck) {
+      const open = UIUtils.findComponentInScene(options.component, true);
+      if (open && !isClosingPopup(open)) {
+        open.node.active = true;
+        open.node.setSiblingIndex(zIndex);
+        initPopup(open, param);
+        return open;
+      }
+    }
+
+    const popup = await this.createPopup(options, zIndex);
+    if (!popup) {
+      // The step that waited for this popup must still move on.
+      if (isQueueFinish(param?.callback)) param?.callback?.();
+      return null;
+    }
+    initPopup(popup, param);
+    return popup;
+  }
+
+  private async createPopup<T extends Component>(options: PopupOptions<T>, zIndex: number): Promise<T | null> {
+    const name = componentName(options.component);
+    let prefab = options.prefab ?? null;
+    if (!prefab) {
+      if (!options.path) {
+        error(`[popupMgr] ${name}: neither a prefab nor a path was given`);
+        return null;
+      }
+      const isRank = options.path === ResConfig.Prefab.Solitaire.SolitaireRank;
+      if (isRank) log(`[popupMgr] loading ${options.path}`);
+      prefab = await AssetLoader.loadRes(options.path, Prefab);
+      if (isRank) log(`[popupMgr] loaded ${options.path}: ${prefab ? "ok" : "failed"}`);
+      if (!prefab) {
+        error(`[popupMgr] ${name}: prefab "${options.path}" could not be loaded`);
+        return null;
+      }
+    }
+    const parent = options.parent ?? UIUtils.getCanvas();
+    if (!parent?.isValid) {
+      error(`[popupMgr] ${name}: no valid parent to open it under`);
+      return null;
+    }
+    let node: Node;
+    try {
+      node = instantiate(prefab) as Node;
+    } catch (e) {
+      error(`[popupMgr] ${name}: instantiating the prefab failed`, e);
+      return null;
+    }
+    const popup = node.getComponent(options.component);
+    if (!popup) {
+      error(`[popupMgr] the prefab of ${name} has no ${name} component`);
+      node.destroy();
+      return null;
+    }
+    parent.addChild(node);
+    const p = options.position;
+    node.setPosition(p?.x ?? 0, p?.y ?? 0, p?.z ?? 0);
+    node.setSiblingIndex(zIndex);
+    return popup;
+  }
+}
+
+function initPopup(popup: Component, param: PopupParam | undefined): void {
+  const base = popup as Partial<ComponentBase>;
+  try {
+    if (typeof base.initData === "function") base.initData.call(popup, param);
+  } catch (e) {
+    error(`[popupMgr] ${popup.constructor.name}.initData failed`, e);
+  }
+  Utils.pushPopup(popup);
+}
+
+function isClosingPopup(c: Component): boolean {
+  return !c.isValid || !!(c as { isClosing?: boolean }).isClosing;
+}
+
+function componentName(cls: ComponentClass): string {
+  return (cls as { componentName?: string; name: string }).componentName || cls.name;
+}
+
+export const popupMgr = PopupMgr.ins();
