@@ -170,24 +170,28 @@ export async function run(): Promise<BenchRow[]> {
   newGame(rand);
   let games = 1;
   let sinceProgress = 0;
+  // Progress is a foundation count above the game's best so far; moving cards to and fro is none.
+  let best = 0;
   // The move itself (board change, turn-up, undo record, storage) is timed apart from finding it.
   let applying = 0;
   const start = performance.now();
   for (let i = 0; i < MOVES; i++) {
     let moves = legalMoves();
-    // A game that is won or only cycles its stock is dealt again.
+    // A game that is won, or stuck without progress, is dealt again.
     if (moves.length === 0 || sinceProgress > 200) {
       newGame(rand);
       games++;
       sinceProgress = 0;
+      best = 0;
       moves = legalMoves();
     }
-    const before = gd.collectCards.reduce((n, s) => n + s.length, 0);
     const move = moves[Math.floor(rand() * moves.length)];
     const t0 = performance.now();
     move();
     applying += performance.now() - t0;
-    sinceProgress = gd.collectCards.reduce((n, s) => n + s.length, 0) > before ? 0 : sinceProgress + 1;
+    const done = gd.collectCards.reduce((n, s) => n + s.length, 0);
+    sinceProgress = done > best ? 0 : sinceProgress + 1;
+    best = Math.max(best, done);
   }
   const total = (performance.now() - start) / 1000;
   const seconds = applying / 1000;

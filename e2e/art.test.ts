@@ -65,6 +65,8 @@ describe("art gallery", () => {
       "g-award",
       "g-wealth",
       "g-vip",
+      "g-title",
+      "anims",
     ]) {
       await saveScreenshot(s.page, `art-${id}`, `#${id}`);
     }
@@ -78,7 +80,7 @@ describe("art gallery", () => {
   const clear = ([, , , a]: Rgba) => a === 0;
   const white = ([r, g, b, a]: Rgba) => r === 255 && g === 255 && b === 255 && a === 255;
   const burgundy = ([r, g, b, a]: Rgba) => a === 255 && r > g + 50 && r > b + 40;
-  const blue = ([r, g, b, a]: Rgba) => a === 255 && b > r + 40;
+  const blue = ([r, , b, a]: Rgba) => a === 255 && b > r + 40;
   const gold = ([r, g, b, a]: Rgba) => a === 255 && r > 200 && g > 120 && b < 130;
 
   it.each([
@@ -103,4 +105,65 @@ describe("art gallery", () => {
       expect(test(p), `pixel ${p.join(",")}`).toBe(true);
     },
   );
+});
+
+const animationPixel = (name: string, t: number, x: number, y: number) =>
+  s.page.evaluate(
+    ([n, tt, px, py]) =>
+      (
+        window as unknown as {
+          __gallery: { animationPixel(n: string, t: number, x: number, y: number): Rgba };
+        }
+      ).__gallery.animationPixel(n as string, tt as number, px as number, py as number),
+    [name, t, x, y] as const,
+  );
+
+describe("animation looks in the browser", () => {
+  // Drawn on a 600 x 600 canvas at scale 1 with the skeleton's origin at (300, 300).
+  const clear = ([, , , a]: Rgba) => a === 0;
+  const goldish = ([r, g, b, a]: Rgba) => a > 60 && r > 180 && g > 120 && b < r - 40;
+  const bluish = ([r, g, b, a]: Rgba) => a > 60 && b > r + 60 && g > r;
+
+  it.each([
+    ["shop", 0, 300, 300, "nothing yet: the highlight pops in", clear],
+    ["shop", 0.4, 300, 300, "the gold tab highlight, held at its end", goldish],
+    ["blue", 0.15, 345, 300, "a blue flash around the burst's centre", bluish],
+    ["blue", 1.2, 300, 300, "nothing once the burst is over", clear],
+    ["card_blink_left", 0.15, 226, 300, "the glow on the slot's left edge", goldish],
+    ["card_blink_left", 0.5, 226, 300, "nothing after the single flash", clear],
+  ] as Array<[string, number, number, number, string, (p: Rgba) => boolean]>)(
+    "%s at %ss, (%i, %i): %s",
+    async (name, t, x, y, _what, test) => {
+      const p = await animationPixel(name, t, x, y);
+      expect(test(p), `pixel ${p.join(",")}`).toBe(true);
+    },
+  );
+});
+
+describe("sound in the browser", () => {
+  const audio = () =>
+    s.page.evaluate(() =>
+      (
+        window as unknown as { __gallery: { audio(): { unlocked: boolean; state: string } } }
+      ).__gallery.audio(),
+    );
+
+  it("stays locked until the first real gesture, then plays", async () => {
+    expect(await audio()).toEqual({ unlocked: false, state: "locked" });
+    await s.page.evaluate(() =>
+      (window as unknown as { __gallery: { playSound(n: string): void } }).__gallery.playSound("click"),
+    );
+    expect((await audio()).unlocked).toBe(false);
+    await s.page.mouse.click(5, 5);
+    await s.page.waitForFunction(
+      () =>
+        (window as unknown as { __gallery: { audio(): { state: string } } }).__gallery.audio().state ===
+        "running",
+    );
+    await s.page.evaluate(() => {
+      const g = (window as unknown as { __gallery: { playSound(n: string): void } }).__gallery;
+      for (const n of ["click", "flip_card_3", "hall_bgm"]) g.playSound(n);
+    });
+    expect(s.errors).toEqual([]);
+  });
 });

@@ -1,7 +1,8 @@
 /**
- * The art and animation table: the natural size of every drawn frame by name, and the duration and look
- * of every skeletal-animation name the game plays. Pure data, readable in Node; the drawing lives in
- * src/platform/render/art and the animation looks are drawn by the renderer.
+ * The art, animation and sound table: the natural size of every drawn frame by name, the duration and
+ * look of every skeletal-animation name the game plays, and the length of every synthesized sound. Pure
+ * data, readable in Node; the drawing lives in src/platform/render/art, the sound in
+ * src/platform/render/audio (see the README there).
  */
 
 /** Natural size of a frame in design units; `slice` (left, top, right, bottom) marks a nine-slice frame. */

@@ -1,5 +1,3 @@
-import type { CardArea } from "./GameEnum";
-
 /** Build environment (Vite's `import.meta.env`); empty outside a Vite build or test run. */
 const env: Record<string, string | boolean | undefined> =
   (import.meta as unknown as { env?: Record<string, string | boolean | undefined> }).env ?? {};
@@ -125,45 +123,50 @@ export const BunldeInfos: { solitaire: BundleInfo; threeGame: BundleInfo } = {
   threeGame: { name: "threeGame", load: true },
 };
 
-/** A card as dealt: suit 1 spades, 2 hearts, 3 clubs, 4 diamonds; rank 1 to 13. */
+/** A card as dealt: suit 1 spades, 2 hearts, 3 clubs, 4 diamonds (odd black, even red); rank 1 to 13. */
 export interface DealtCard {
   suit: number;
   rank: number;
+  /** Face up; absent means face down. */
   isShow?: boolean;
-  area?: CardArea;
 }
 
-/** A player of a dealt match: the player by `user_id`, opponents by avatar key and name. */
+/** A player of a dealt match: the player by `user_id`, an opponent by avatar key and name. */
 export interface DealtUser {
   user_id?: string;
+  /** An avatar key without ".png", such as "avatar_12". */
   head_url?: string;
   name?: string;
 }
 
-/** A dealt game, as the match request's reply carries it. */
+/** A dealt game, as the match request's reply carries it (and the built-in tutorial deal). */
 export interface DealtGame {
+  /** Element 0 is the player, the others the opponents. */
   users: DealtUser[];
+  /** 24 cards in deal order: element 0 is drawn first. */
   stock: DealtCard[];
+  /** 7 columns, top row first; the last card of each is face up. */
   tableau: DealtCard[][];
-  stock_can_move_index: number;
+  /** Read by nothing. */
+  stock_can_move_index?: number;
 }
 
 const SUITS: Record<string, number> = { "♠": 1, "♥": 2, "♣": 3, "♦": 4 };
 const RANKS: Record<string, number> = { A: 1, J: 11, Q: 12, K: 13 };
 
-/** Cards written rank then suit symbol, blank-separated ("10♥ A♦"). */
-function cards(text: string): DealtCard[] {
-  return text.split(" ").map((c) => {
-    const r = c.slice(0, -1);
-    return { suit: SUITS[c.slice(-1)], rank: RANKS[r] ?? Number(r) };
-  });
-}
-
-/** A tableau column: every card face down but the last. */
-function column(text: string): DealtCard[] {
-  const list = cards(text);
-  list[list.length - 1].isShow = true;
-  return list;
+/** Cards written rank then suit symbol, blank-separated, "^" after a face-up card ("10♥ A♦^"). */
+export function dealtCards(text: string): DealtCard[] {
+  return text
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((token) => {
+      const up = token.endsWith("^");
+      const c = up ? token.slice(0, -1) : token;
+      const r = c.slice(0, -1);
+      const card: DealtCard = { suit: SUITS[c.slice(-1)], rank: RANKS[r] ?? Number(r) };
+      if (up) card.isShow = true;
+      return card;
+    });
 }
 
 /** The built-in deal of the tutorial game, in the form of the match request's reply. */
@@ -177,15 +180,15 @@ export const SolitaireNewPlayerData: { code: number; msg: string; data: DealtGam
       { head_url: "avatar_12", name: "Juniper" },
       { head_url: "avatar_13", name: "Clover" },
     ],
-    stock: cards("7♠ K♣ 10♥ A♦ 10♥ 2♠ 4♣ 10♣ 2♥ J♠ A♠ 3♥ 7♥ Q♠ 2♣ 9♠ K♠ J♣ K♥ K♣ J♦ 4♥ 9♥ J♥"),
+    stock: dealtCards("7♠ K♣ 10♥ A♦ 10♥ 2♠ 4♣ 10♣ 2♥ J♠ A♠ 3♥ 7♥ Q♠ 2♣ 9♠ K♠ J♣ K♥ K♣ J♦ 4♥ 9♥ J♥"),
     tableau: [
-      column("A♦"),
-      column("A♣ 6♥"),
-      column("3♠ Q♣ K♠"),
-      column("4♦ 5♠ J♣ 2♦"),
-      column("8♥ 5♣ 8♦ 10♠ 7♦"),
-      column("2♦ 5♥ 6♣ Q♥ 3♦ 8♦"),
-      column("8♣ 10♦ 3♣ 4♠ A♥ K♦ 9♥"),
+      dealtCards("A♦^"),
+      dealtCards("A♣ 6♥^"),
+      dealtCards("3♠ Q♣ K♠^"),
+      dealtCards("4♦ 5♠ J♣ 2♦^"),
+      dealtCards("8♥ 5♣ 8♦ 10♠ 7♦^"),
+      dealtCards("2♦ 5♥ 6♣ Q♥ 3♦ 8♦^"),
+      dealtCards("8♣ 10♦ 3♣ 4♠ A♥ K♦ 9♥^"),
     ],
     stock_can_move_index: 2,
   },

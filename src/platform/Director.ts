@@ -180,6 +180,7 @@ export class Director extends EventTarget {
   /** Makes `scene` the running scene at once. */
   runScene(scene: Scene, onUnloaded?: () => void): void {
     const old = this.scene;
+    if (scene === old || !scene.isValid) return;
     this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
     const keep = this.persist.filter((n) => n.isValid);
     for (const n of keep) detachSilently(n);

@@ -136,7 +136,7 @@ export class Skeleton extends Component {
         const wait = Math.min(next.delay, left);
         next.delay -= wait;
         left -= wait;
-        if (next.delay > 0) return;
+        if (next.delay > 1e-9) return;
         t.current = t.queue.shift() ?? null;
         continue;
       }
@@ -148,11 +148,12 @@ export class Skeleton extends Component {
         continue;
       }
       const need = e.duration - e.trackTime;
-      if (left < need) {
+      // Frame times add up with rounding errors; a pass this close to its end has ended.
+      if (left < need - 1e-9) {
         e.trackTime += left;
         return;
       }
-      left -= need;
+      left = Math.max(0, left - need);
       e.trackTime = e.duration;
       e.loops++;
       this.complete(e);

@@ -131,6 +131,26 @@ export const KeyCode = {
   MOBILE_BACK: 6,
 } as const;
 
+const NAMED_KEYS: Record<string, number> = {
+  Backspace: KeyCode.BACKSPACE,
+  Tab: KeyCode.TAB,
+  Enter: KeyCode.ENTER,
+  Escape: KeyCode.ESCAPE,
+  " ": KeyCode.SPACE,
+  ArrowLeft: KeyCode.ARROW_LEFT,
+  ArrowUp: KeyCode.ARROW_UP,
+  ArrowRight: KeyCode.ARROW_RIGHT,
+  ArrowDown: KeyCode.ARROW_DOWN,
+  Delete: KeyCode.DELETE,
+};
+
+/** The code of a key name: letters and digits by their upper-case character code, 0 when unknown. */
+export function keyCodeOf(key: string): number {
+  if (Object.hasOwn(NAMED_KEYS, key)) return NAMED_KEYS[key];
+  if (/^[a-z0-9]$/i.test(key)) return key.toUpperCase().charCodeAt(0);
+  return 0;
+}
+
 export class EventKeyboard extends Event {
   constructor(
     type: string,
@@ -199,9 +219,12 @@ export class Input extends EventTarget {
     return this.active !== null;
   }
 
-  dispatchKey(phase: "down" | "up", keyCode: number, key = ""): void {
+  /** Feeds a key by code or by its name as the browser gives it ("Enter", "z", "ArrowLeft"). */
+  dispatchKey(phase: "down" | "up", keyCode: number | string, key = ""): void {
     const type = phase === "down" ? Input.EventType.KEY_DOWN : Input.EventType.KEY_UP;
-    this.emit(type, new EventKeyboard(type, keyCode, key));
+    const code = typeof keyCode === "number" ? keyCode : keyCodeOf(keyCode);
+    const name = typeof keyCode === "string" && !key ? keyCode : key;
+    this.emit(type, new EventKeyboard(type, code, name));
   }
 
   /** The node a touch at this world point would go to, or null. */

@@ -58,7 +58,7 @@ export function unlistComponent(c: Comp): void {
 }
 
 function live(c: Comp): boolean {
-  return c._onLists && c._enabledInHierarchy && c.node._valid;
+  return c._onLists && c._enabledInHierarchy && !c._destroying && c.node._valid;
 }
 
 export function runStarts(): void {

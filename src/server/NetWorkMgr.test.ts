@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setLogSink } from "../platform/log";
+import { netWorkMgr } from "./NetWorkMgr";
 import { HttpClient, type HttpMethod, NetError } from "./net/HttpClient";
 import { drop, slowly, startTestServer, status, type TestServer } from "./net/testServer";
-import { netWorkMgr } from "./NetWorkMgr";
 import { ContentType, createProtocol, type Protocol } from "./Protocol";
 
 let server: TestServer;

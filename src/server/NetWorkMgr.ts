@@ -6,14 +6,7 @@ import { Config } from "../core/Config";
 import { redactToText } from "../core/Redact";
 import { SingleBase } from "../core/SingleBase";
 import { error } from "../platform/log";
-import {
-  DEFAULT_TIMEOUT_MS,
-  HttpClient,
-  type HttpMethod,
-  type HttpResult,
-  NetError,
-  rawJsonRequest,
-} from "./net/HttpClient";
+import { HttpClient, type HttpMethod, type HttpResult, NetError, rawJsonRequest } from "./net/HttpClient";
 import { ContentType, createProtocol, type Protocol } from "./Protocol";
 
 export type { ServerReply, TokenInfo } from "./Protocol";
@@ -66,15 +59,12 @@ export class NetWorkMgr extends SingleBase {
     return this.http.baseUrl;
   }
 
-  /**
-   * Starts over on a fresh client (tests point it at a local server). The token held is kept unless a
-   * new client is wanted without it.
-   */
+  /** Moves to a fresh client, keeping the token held (tests point it at a local server). */
   configure(options: NetWorkOptions): void {
     const token = this.http.securityData;
     this.http = new HttpClient({
       baseUrl: options.baseUrl ?? this.http.baseUrl,
-      timeoutMs: options.timeoutMs ?? this.http.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      timeoutMs: options.timeoutMs ?? this.http.timeoutMs,
       fetch: options.fetch,
     });
     this.http.setSecurityData(token);
@@ -85,7 +75,14 @@ export class NetWorkMgr extends SingleBase {
   async sendHttpMsg<T = unknown>(url: string, body: unknown, method: HttpMethod): Promise<HttpResult<T>> {
     const client = new HttpClient({ baseUrl: "" });
     try {
-      return await client.request<T>({ path: url, method, body, secure: false, type: ContentType.Json, format: "json" });
+      return await client.request<T>({
+        path: url,
+        method,
+        body,
+        secure: false,
+        type: ContentType.Json,
+        format: "json",
+      });
     } catch (e) {
       error(`[netWorkMgr] ${method} ${redactToText(url)} failed: ${redactToText(e)}`);
       throw e;

@@ -1,18 +1,27 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createServer, type LocalServer } from "../../localserver/server";
 import { Config } from "../core/Config";
 import { CustomEventType } from "../core/CustomEvent";
 import { dispatchMgr } from "../core/DispatchMgr";
+import { RankType } from "../core/GameEnum";
 import { localDataMgr } from "../core/LocalDataMgr";
 import { errorLogMgr } from "../core/notice/ErrorLogMgr";
 import { msgTipMgr } from "../core/notice/MsgTipMgr";
+import { activityMgr } from "../core/store/ActivityMgr";
+import { exchangeMgr } from "../core/store/ExchangeMgr";
 import { rankMgr } from "../core/store/RankMgr";
+import { shopInfoMgr } from "../core/store/ShopInfoMgr";
+import { signInInfoMgr } from "../core/store/SignInInfoMgr";
+import { threeGameMgr } from "../core/store/ThreeGameMgr";
+import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { vipInfoMgr } from "../core/store/VipInfoMgr";
 import { setLogSink } from "../platform/log";
+import { gameDataMgr } from "../solitaire/lobby/GameDataMgr";
+import { netWorkMgr, serverBaseUrl } from "./NetWorkMgr";
 import { setNotices } from "./net/Notices";
 import { type RecordingNotices, recordingNotices } from "./net/testNotices";
 import { startTestServer, status, type TestServer } from "./net/testServer";
-import { netWorkMgr } from "./NetWorkMgr";
-import { isSuccess, REFRESH_TOKEN_PATH, senderMsgMgr } from "./SenderMsgMgr";
+import { isSuccess, REFRESH_TOKEN_PATH, type SendResult, senderMsgMgr } from "./SenderMsgMgr";
 
 let notices: RecordingNotices;
 let logLines: string[];
@@ -187,7 +196,11 @@ describe("send operations on a scripted server", () => {
   });
 
   it("a successful login stores the token and the next secured call carries it bare", async () => {
-    server.on("/account/login", () => ({ code: 0, msg: "ok", data: { token: "fresh-TOKEN-9", expires: 1800000000 } }));
+    server.on("/account/login", () => ({
+      code: 0,
+      msg: "ok",
+      data: { token: "fresh-TOKEN-9", expires: 1800000000 },
+    }));
     const res = await senderMsgMgr.sendLogin({ guest_id: "guest-secret-7", pkg: "x" }, "guest");
     expect(isSuccess(res)).toBe(true);
     expect(localDataMgr.LocalData).toMatchObject({
@@ -262,12 +275,363 @@ describe("send operations on a scripted server", () => {
     ["a 500 status, even with an envelope", status(500, '{"code":0,"msg":"ok","data":{}}'), "status"],
     ["a 2xx body that is not JSON", status(200, "<html>", "text/html"), "body"],
     ["JSON that is no envelope", status(200, "[1,2]"), "payload"],
-  ])("%s ends as a failed exchange: logged, indicator removed, no window, no report", async (_w, answer, kind) => {
-    server.on("/shop/info", answer);
-    const res = await senderMsgMgr.sendGetShopInfo();
+  ])(
+    "%s ends as a failed exchange: logged, indicator removed, no window, no report",
+    async (_w, answer, kind) => {
+      server.on("/shop/info", answer);
+      const res = await senderMsgMgr.sendGetShopInfo();
+      expect(res).toMatchObject({ failed: true, kind });
+      expect(notices.kinds()).toEqual(["removeLoading"]);
+      expect(errorLogMgr.reportErrorLog).not.toHaveBeenCalled();
+      expect(logLines.some((l) => l.includes("/shop/info failed"))).toBe(true);
+    },
+  );
+});
+
+describe("send operations against the local game server", () => {
+  let app: LocalServer;
+  let base: string;
+  let uid: string;
+  const sent: string[] = [];
+  const GUEST = "guest-device-5f2a";
+  const PKG = Config.PackageName;
+
+  async function control(path: string, body?: unknown, method?: string): Promise<any> {
+    const res = await fetch(`${base}/__control/${path}`, {
+      method: method ?? (body === undefined ? "GET" : "POST"),
+      headers: body === undefined ? {} : { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  }
+
+  const refreshesSent = () => sent.filter((p) => p === REFRESH_TOKEN_PATH).length;
+
+  beforeAll(async () => {
+    app = createServer({ control: true });
+    base = await app.listen({ port: 0, host: "127.0.0.1" });
+    Config.setOrigin(base);
+  });
+
+  afterAll(() => app.close());
+
+  beforeEach(() => {
+    sent.length = 0;
+    // The client's default address is the page origin, where the local server answers.
+    netWorkMgr.configure({
+      baseUrl: serverBaseUrl(),
+      timeoutMs: 1000,
+      fetch: (input, init) => {
+        sent.push(new URL(String(input)).pathname);
+        return fetch(input, init);
+      },
+    });
+    vi.spyOn(errorLogMgr, "reportErrorLog").mockImplementation(() => {});
+  });
+
+  afterEach(async () => {
+    await control("faults", undefined, "DELETE");
+  });
+
+  it("registers a guest, logs in and carries the new token from then on", async () => {
+    const guest = await senderMsgMgr.sendGuestLogin({
+      device_type: "web",
+      guest_id: GUEST,
+      pkg: PKG,
+      register_device: "web",
+    });
+    expect(isSuccess(guest)).toBe(true);
+    uid = guest.data.uid;
+    const login = await senderMsgMgr.sendLogin({ guest_id: GUEST, pkg: PKG }, "guest");
+    expect(isSuccess(login)).toBe(true);
+    expect(localDataMgr.LocalData.loginToken).toBe(login.data?.token);
+    expect(localDataMgr.LocalData.loginType).toBe("guest");
+    expect(netWorkMgr.securityData).toBe(login.data?.token);
+    expect(isSuccess(await senderMsgMgr.sendGetUserWallet())).toBe(true);
+    expect(logLines.join("\n")).not.toContain(login.data?.token as string);
+    // Balances for the match and the purchase below.
+    await control(`players/${uid}`, { diamond: 100_000, deposit: 5_000 });
+  });
+
+  it.each<[string, () => Promise<SendResult>, (data: any) => void]>([
+    [
+      "activity info",
+      () => senderMsgMgr.sendGetActivityInfoList(),
+      (d) => expect(activityMgr.activityData).toBe(d),
+    ],
+    [
+      "shop goods",
+      () => senderMsgMgr.sendGetShopInfo(),
+      (d) => expect(shopInfoMgr.shopInfoList).toBe(d.info),
+    ],
+    ["VIP levels", () => senderMsgMgr.sendGetUserVipInfo(), (d) => expect(vipInfoMgr.vipInfo).toBe(d)],
+    [
+      "payment channels",
+      () => senderMsgMgr.sendGetChannels(),
+      (d) => expect(exchangeMgr.channelInfo).toBe(d),
+    ],
+    ["saved cards", () => senderMsgMgr.sendGetCardList(), (d) => expect(exchangeMgr.cardInfo).toBe(d)],
+    [
+      "sign-in info",
+      () => senderMsgMgr.sendGetSignInInfoList(),
+      (d) => expect(signInInfoMgr.signInInfo).toBe(d),
+    ],
+    [
+      "the week board",
+      () => senderMsgMgr.sendGetRankInfoList({ type: RankType.WeekRank }),
+      (d) => expect(rankMgr.getCurRankData(RankType.WeekRank)?.data).toBe(d),
+    ],
+    [
+      "the match list",
+      () => senderMsgMgr.sendGetSolitaireGameList(),
+      (d) => expect(gameDataMgr.solitaireGameList).toBe(d.list),
+    ],
+    [
+      "a new name",
+      () => senderMsgMgr.sendChangeUserName("Maple7"),
+      () => expect(userInfoMgr.userInfo.username).toBe("Maple7"),
+    ],
+    [
+      "a new avatar",
+      () => senderMsgMgr.sendChangeUserHead({ avatar: "avatar_5.png" }),
+      () => expect(userInfoMgr.userInfo.avatar).toBe("avatar_5.png"),
+    ],
+  ])("files %s into its store", async (_what, send, filed) => {
+    const res = await send();
+    expect(isSuccess(res)).toBe(true);
+    filed(res.data);
+  });
+
+  it("hands the other-games list to its bridge and the wallet to its event", async () => {
+    const initData = vi.spyOn(threeGameMgr, "initData");
+    const games = await senderMsgMgr.sendGetThreeGameList();
+    expect(isSuccess(games)).toBe(true);
+    expect(initData).toHaveBeenCalledWith(games.data);
+    const events = countEvents(CustomEventType.UPDATE_WALLET);
+    const wallet = await senderMsgMgr.sendGetUserWallet();
+    events.stop();
+    expect(events.payloads).toEqual([[wallet.data]]);
+    expect(wallet.data?.data).toMatchObject({ "2": 100_000 });
+  });
+
+  it("claims today's sign-in and files the new record", async () => {
+    const info = await senderMsgMgr.sendGetSignInInfoList();
+    const day = info.data?.reward_list?.[info.data.days ?? 0];
+    const res = await senderMsgMgr.sendGetRewardCreate({ sign_in_id: day?.id ?? -1 });
+    expect(isSuccess(res)).toBe(true);
+    expect(signInInfoMgr.signInInfo?.is_sign_in).toBe(true);
+  });
+
+  it("plays a match through: deal, end report, history and a refused early claim", async () => {
+    const list = await senderMsgMgr.sendGetSolitaireGameList();
+    const ticket = list.data?.list.find((t) => t.type === 1);
+    const match = await senderMsgMgr.sendSolitaireGameMatch({
+      free: false,
+      package_name: PKG,
+      ticket: ticket!.id,
+    });
+    expect(isSuccess(match)).toBe(true);
+    expect(match.data?.stock).toHaveLength(24);
+    const end = await senderMsgMgr.sendSolitaireGameEnd({
+      complete_cards: 3,
+      cost_time: 120,
+      free: false,
+      is_done: false,
+      last_time: 180,
+      open_tableau_num: 5,
+      score: 900,
+      stock_to_foundation_num: 1,
+      stock_to_tableau_num: 2,
+      time_score: 0,
+      timeout: false,
+      users: match.data!.users,
+    });
+    expect(isSuccess(end)).toBe(true);
+    const history = await senderMsgMgr.sendGetSolitaireRecord();
+    expect(isSuccess(history)).toBe(true);
+    expect(history.data?.list?.[0]?.id).toBe(end.data?.record.id);
+    expect(sent.at(-1)).toBe("/solitaire/game/record");
+    const claim = await senderMsgMgr.sendReceiveSolitaireReward({ record_id: String(end.data?.record.id) });
+    // A refusal reaches the caller with its code after its window.
+    expect(claim.failed).toBe(false);
+    if (!isSuccess(claim)) expect(notices.windows()).toHaveLength(1);
+  });
+
+  it("runs the account forms: e-mail code, binding, password change and e-mail login", async () => {
+    const email = "maple7@example.com";
+    const code = async () => {
+      const mails = (await control("mails")).mails as { to?: string; email?: string; code: string }[];
+      return mails.at(-1)!.code;
+    };
+    expect(isSuccess(await senderMsgMgr.sendGetEmailCode({ email, pkg: PKG }))).toBe(true);
+    const bind = await senderMsgMgr.sendEmailBindingCreate({
+      email,
+      email_code: await code(),
+      password: "secret11",
+    });
+    expect(isSuccess(bind)).toBe(true);
+    expect(isSuccess(await senderMsgMgr.sendChangeUserPassword({ email, password: "secret22" }))).toBe(true);
+    await senderMsgMgr.sendGetEmailCode({ email, pkg: PKG });
+    const forgot = await senderMsgMgr.sendForgotPassword({
+      email,
+      email_code: await code(),
+      password: "secret33",
+      pkg: PKG,
+    });
+    expect(isSuccess(forgot)).toBe(true);
+    const login = await senderMsgMgr.sendLogin({ account: email, password: "secret33", pkg: PKG }, "email");
+    expect(isSuccess(login)).toBe(true);
+    expect(localDataMgr.LocalData.loginType).toBe("email");
+    const other = "juniper@example.com";
+    await senderMsgMgr.sendGetEmailCode({ email: other, pkg: PKG });
+    const reg = await senderMsgMgr.sendEmailRegister({
+      email: other,
+      email_code: await code(),
+      password: "secret44",
+      pkg: PKG,
+      register_device: "web",
+    });
+    expect(isSuccess(reg)).toBe(true);
+    const text = logLines.join("\n");
+    for (const secret of ["secret11", "secret22", "secret33", "secret44", login.data!.token]) {
+      expect(text).not.toContain(secret);
+    }
+  });
+
+  it("creates an order, lists records and saves the profile that a withdrawal asks for", async () => {
+    const order = await senderMsgMgr.sendPurchaseCreateCreate({
+      apple_token: "",
+      channel: "CREDITCARD",
+      credit: { bin: "411111", last_4: "1111" },
+      device_id: "dev-1",
+      device_type: "web",
+      paypal_email: "",
+      product_id: "g-199",
+      risk_mobile_uid: "",
+      risk_token_cookie: "cookie-secret",
+      source: 1,
+      user_agent: "test",
+    });
+    expect(isSuccess(order)).toBe(true);
+    expect(order.data?.pay_link).toContain("/pay/");
+    const now = Math.floor(Date.now() / 1000);
+    const purchases = await senderMsgMgr.sendGetPurchaseListCreate({
+      start_time: 0,
+      end_time: now + 86400,
+      page: 1,
+      page_size: 10,
+    });
+    expect(isSuccess(purchases)).toBe(true);
+    expect(isSuccess(await senderMsgMgr.sendGetWithdrawListCreate({ page: 1, page_size: 10 }))).toBe(true);
+    expect(isSuccess(await senderMsgMgr.sendPurchasePaypalBillingAgreement())).toBe(true);
+    const withdraw = {
+      account_name: "maple7@example.com",
+      amount: 20,
+      bank_name: "PayPal",
+      device_id: "dev-1",
+    };
+    const early = await senderMsgMgr.sendWithdrawCreateCreate(withdraw);
+    expect(early.code).toBe(10004);
+    expect(notices.windows()).toEqual(["Please complete your personal profile before redemption."]);
+    const form = {
+      address: "1 Main St",
+      birth: "13-45-1990",
+      city: "Springfield",
+      country: "United States",
+      first_name: "Maple",
+      last_name: "Seven",
+      state: "Oregon",
+      zip_code: "97001",
+    };
+    notices.clear();
+    const refused = await senderMsgMgr.sendAddUserProfile(form);
+    expect(refused.code).toBe(500);
+    // Reported and the indicator removed, but no window.
+    expect(notices.kinds()).toEqual(["errMsg", "removeLoading"]);
+    expect(errorLogMgr.reportErrorLog).toHaveBeenLastCalledWith(
+      `${refused.msg}   [msgId: /account/add/profile]`,
+      "Server",
+    );
+    const profile = await senderMsgMgr.sendAddUserProfile({ ...form, birth: "4-12-1990" });
+    expect(isSuccess(profile)).toBe(true);
+    const cancel = await senderMsgMgr.sendWithdrawCancelCreate({ order_id: "W-none" });
+    expect(cancel.failed === false && cancel.code).not.toBe(0);
+    expect(logLines.join("\n")).not.toContain("cookie-secret");
+  });
+
+  it.each<[string, () => Promise<SendResult>]>([
+    ["black-list status", () => senderMsgMgr.sendGetAccountBlackListStatus()],
+    ["a guide step", () => senderMsgMgr.sendGuideCompleteStep({ step: 2 })],
+    ["the force-update query", () => senderMsgMgr.sendCheckForceUpdate({ version: "1.0.0" })],
+    ["the version query", () => senderMsgMgr.sendGetVersion({ version: "1.0.0" })],
+    ["the reset reward", () => senderMsgMgr.sendResetInitRewardList()],
+  ])("hands back %s to its caller", async (_what, send) => {
+    expect(isSuccess(await send())).toBe(true);
+  });
+
+  it("refreshes the token, keeping the login kind", async () => {
+    const before = localDataMgr.LocalData.loginToken;
+    const res = await senderMsgMgr.sendRefreshToken();
+    expect(isSuccess(res)).toBe(true);
+    expect(localDataMgr.LocalData.loginToken).not.toBe(before);
+    expect(netWorkMgr.securityData).toBe(localDataMgr.LocalData.loginToken);
+    expect(localDataMgr.LocalData.loginType).toBe("email");
+  });
+
+  it.each([
+    ["a delay past the time-out", { delayMs: 1500 }, "timeout"],
+    ["a dropped connection", { drop: true }, "network"],
+    ["a 500 status", { status: 500 }, "status"],
+    ["a body that is not JSON", { notJson: true }, "body"],
+  ])("%s is a failed exchange and keeps the store's copy", async (_what, fault, kind) => {
+    const before = await senderMsgMgr.sendGetUserVipInfo();
+    expect(isSuccess(before)).toBe(true);
+    notices.clear();
+    await control("faults", { path: "/vip/info", ...fault });
+    const res = await senderMsgMgr.sendGetUserVipInfo();
     expect(res).toMatchObject({ failed: true, kind });
+    expect(vipInfoMgr.vipInfo).toBe(before.data);
     expect(notices.kinds()).toEqual(["removeLoading"]);
     expect(errorLogMgr.reportErrorLog).not.toHaveBeenCalled();
-    expect(logLines.some((l) => l.includes("/shop/info failed"))).toBe(true);
+  });
+
+  it.each([
+    ["not repeated (the default)", false, [401, 401, 401]],
+    ["sent again when asked", true, [0, 0, 0]],
+  ])("answers a burst of 401s with one shared refresh; the calls are %s", async (_n, retry, codes) => {
+    const hall = () => void senderMsgMgr.sendRefreshToken();
+    dispatchMgr.on(CustomEventType.REFRESH_TOKEN, hall);
+    try {
+      const old = netWorkMgr.securityData;
+      await control("time", { advanceMs: 3 * 3600 * 1000 });
+      const calls: [string, () => Promise<unknown>][] = [
+        ["/hall/wallet", () => netWorkMgr.api.hall.walletList()],
+        ["/vip/info", () => netWorkMgr.api.vip.infoList()],
+        ["/shop/info", () => netWorkMgr.api.shop.infoList()],
+      ];
+      const results = await Promise.all(
+        calls.map(([path, call]) =>
+          senderMsgMgr.sendRequest(path, call as never, { retryOnTokenExpire: retry }),
+        ),
+      );
+      expect(results.map((r) => r.code)).toEqual(codes);
+      // Without the resend, the refresh the hall started may still be running.
+      await vi.waitFor(() => expect(netWorkMgr.securityData).not.toBe(old));
+      expect(refreshesSent()).toBe(1);
+      expect(localDataMgr.LocalData.loginToken).toBe(netWorkMgr.securityData);
+      expect(notices.windows()).toEqual([]);
+    } finally {
+      dispatchMgr.off(CustomEventType.REFRESH_TOKEN, hall);
+    }
+  });
+
+  it("after log-out a refused refresh clears the token and leads back to the launch scene", async () => {
+    expect(isSuccess(await senderMsgMgr.sendLoginOut())).toBe(true);
+    const res = await senderMsgMgr.sendGetUserWallet();
+    expect(res.code).toBe(401);
+    await senderMsgMgr.sendRefreshToken();
+    expect(refreshesSent()).toBe(1);
+    expect(localDataMgr.LocalData.loginToken).toBe("");
+    expect(notices.windows()).toEqual(["Your session has expired. Please log in again."]);
   });
 });

@@ -41,10 +41,17 @@ import type {
   SolitaireHistoryReply,
   SolitaireTicket,
 } from "../solitaire/lobby/SolitaireRecord";
+import { netWorkMgr } from "./NetWorkMgr";
 import { type FailureKind, NetError } from "./net/HttpClient";
 import { withNotices } from "./net/Notices";
-import { netWorkMgr } from "./NetWorkMgr";
-import { ENDPOINTS, type EndpointDef, type Protocol, type ReplyPromise, type ServerReply, type TokenInfo } from "./Protocol";
+import {
+  ENDPOINTS,
+  type EndpointDef,
+  type Protocol,
+  type ReplyPromise,
+  type ServerReply,
+  type TokenInfo,
+} from "./Protocol";
 
 /** A reply of the server: `code` 0 is success, any other code a refusal already handled. */
 export type ReplyResult<T = any> = ServerReply<T> & { readonly failed: false };
@@ -79,7 +86,8 @@ export interface SendOptions<T> {
   showWindow?: boolean;
   /** A refused reply goes through `showServerErrorTip` (default true). */
   handleRefusal?: boolean;
-  /** A 401 on a secured call refreshes the token and sends the call once more (default true). */
+  /** A 401 on a secured call waits for the shared refresh and sends the call once more (default false:
+   *  the call is not repeated; "refresh_token" lets the hall refresh). */
   retryOnTokenExpire?: boolean;
 }
 
@@ -94,7 +102,9 @@ export interface GuestLoginBody {
   gyroscope_not_spinning?: boolean;
   install_fb?: boolean;
 }
-export type LoginBody = { guest_id: string; pkg: string } | { account: string; password: string; pkg: string };
+export type LoginBody =
+  | { guest_id: string; pkg: string }
+  | { account: string; password: string; pkg: string };
 export interface EmailRegisterBody {
   email: string;
   email_code: string;
@@ -162,7 +172,8 @@ export interface SolitaireMatchBody {
   ticket: number | string;
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === "object" && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, any> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
 
 const isEnvelope = (v: unknown): v is ServerReply => isRecord(v) && typeof v.code === "number";
 
@@ -235,7 +246,7 @@ export class SenderMsgMgr extends SingleBase {
       reply.code === MsgTipCode.TokenExpire &&
       path !== REFRESH_TOKEN_PATH &&
       sentToken !== "" &&
-      options.retryOnTokenExpire !== false
+      options.retryOnTokenExpire === true
     ) {
       return this.retryAfterRefresh(path, call, options, refused, sentToken);
     }
@@ -267,7 +278,9 @@ export class SenderMsgMgr extends SingleBase {
 
   private failExchange(path: string, e: unknown): FailedExchange {
     const failure =
-      e instanceof NetError ? e : new NetError("network", `${path}: ${e instanceof Error ? e.message : String(e)}`);
+      e instanceof NetError
+        ? e
+        : new NetError("network", `${path}: ${e instanceof Error ? e.message : String(e)}`);
     error(`[senderMsgMgr] ${path} failed (${failure.kind}): ${redactToText(failure.message)}`);
     withNotices((n) => n.removeLoading());
     return { failed: true, kind: failure.kind, message: failure.message };
@@ -394,12 +407,17 @@ export class SenderMsgMgr extends SingleBase {
 
   /** On success the user record takes the new name. */
   sendChangeUserName(name: string): Promise<SendResult> {
-    return this.send("account", "changeUsernameCreate", { username: name }, {
-      file: () => {
-        userInfoMgr.userInfo.username = name;
-        return true;
+    return this.send(
+      "account",
+      "changeUsernameCreate",
+      { username: name },
+      {
+        file: () => {
+          userInfoMgr.userInfo.username = name;
+          return true;
+        },
       },
-    });
+    );
   }
 
   /** On success the user record takes the new avatar. */

@@ -7,10 +7,15 @@ export class LoadingTip extends Component {
   /** The node whose children are the dots. */
   loading: Node | null = null;
 
+  /** Where each dot rests, so a restart never leaves a dot mid-hop. */
+  private rest = new WeakMap<Node, number>();
+
   show(): void {
     this.stopAction();
     const dots = this.loading?.children ?? [];
     dots.forEach((dot, k) => {
+      if (!this.rest.has(dot)) this.rest.set(dot, dot.y);
+      dot.y = this.rest.get(dot) ?? dot.y;
       tween(dot)
         .delay(0.2 * k)
         .repeatForever(tween().by(0.3, { y: 50 }).by(0.3, { y: -50 }))

@@ -20,25 +20,26 @@ export function isQueueFinish(fn: unknown): boolean {
 export class PopupBase extends ComponentBase {
   uiPopup: UIPopupWindow | null = null;
 
-  private closingSelf = false;
+  /** Set when one of its close paths has begun. */
+  protected closing = false;
 
   /** Whether a close path of this popup has begun. */
   get isClosing(): boolean {
-    return this.closingSelf || !!this.uiPopup?.isClosing;
+    return this.closing || !!this.uiPopup?.isClosing;
   }
 
   /** With a frame: its closing, then the callback and leaving the open-popup list. Without: nothing. */
   onClickClose(): void {
     const frame = this.uiPopup;
     if (!frame || this.isClosing) return;
-    this.closingSelf = true;
+    this.closing = true;
     frame.closeWindow(() => this.finishClose());
   }
 
   /** Fades out in 0.2 s, then runs the callback, leaves the open-popup list and destroys the node. */
   onClickBack(): void {
     if (this.isClosing) return;
-    this.closingSelf = true;
+    this.closing = true;
     ActionUtils.fadeOutAct(this.node, 0, 0.2, () => {
       this.finishClose();
       this.node.destroy();

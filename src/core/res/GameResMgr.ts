@@ -93,7 +93,8 @@ export class GameResMgr extends SingleBase {
       if (Utils.isBrowser()) {
         const asset = await AssetLoader.loadRes(PACKAGED_CONFIG_PATH, JsonAsset);
         if (!asset) return false;
-        doc = asset.json;
+        // A copy, so no reader can change the packaged document for the next load.
+        doc = structuredClone(asset.json);
       } else {
         const asset = await AssetLoader.loadRemoteRes<JsonAsset>(`${Config.ConfigUrl}?v=${Date.now()}`, {
           ext: ".json",

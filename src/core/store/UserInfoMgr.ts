@@ -170,6 +170,9 @@ export class UserInfoMgr extends SingleBase {
   getCurBetDone(): number {
     return toAmount(this.info.wallet?.current_bet_done);
   }
+
+  /** A hook for checks of the record while developing; it does nothing. */
+  test(): void {}
 }
 
 export const userInfoMgr = UserInfoMgr.ins();

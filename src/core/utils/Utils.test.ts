@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { director, type Scene } from "../../platform/Director";
 import { Config } from "../Config";
 import { dispatchMgr } from "../DispatchMgr";
 import { RefreshTokenState, WealthType } from "../GameEnum";
@@ -193,14 +194,13 @@ describe("guide and open popups", () => {
     Global.reset();
     Config.IsOpenGuide = true;
     utilsLinks.sendGuideCompleteStep = (body) => sent.push(body);
-    utilsLinks.getRunningSceneName = () => scene;
+    vi.spyOn(director, "getScene").mockImplementation(() => ({ name: scene }) as Scene);
     dispatchMgr.on("continue_game_guide", onGuide);
   });
   afterEach(() => {
     Config.IsOpenGuide = false;
     Config.IsTestThreeGame = false;
     delete utilsLinks.sendGuideCompleteStep;
-    delete utilsLinks.getRunningSceneName;
     dispatchMgr.off("continue_game_guide", onGuide);
     userInfoMgr.userInfo = {};
   });
@@ -213,6 +213,15 @@ describe("guide and open popups", () => {
     expect(userInfoMgr.userInfo.current_guide_step).toBe(5);
     expect(sent).toEqual([{ step: 4 }, { step: 5 }]);
     expect(raised).toEqual([5]);
+  });
+
+  it("continueGameGuide reports through the request layer when nothing replaces it", async () => {
+    const { senderMsgMgr } = await import("../../server/SenderMsgMgr");
+    const send = vi.spyOn(senderMsgMgr, "sendGuideCompleteStep").mockResolvedValue({} as never);
+    delete utilsLinks.sendGuideCompleteStep;
+    userInfoMgr.userInfo = { current_guide_step: 1 };
+    Utils.continueGameGuide(false, 1);
+    await vi.waitFor(() => expect(send).toHaveBeenCalledWith({ step: 2 }));
   });
 
   it("continueGameGuide does nothing with the guide setting off", () => {

@@ -1,4 +1,5 @@
-import { log } from "../../platform/log";
+import { director } from "../../platform/Director";
+import { error, log } from "../../platform/log";
 import { platformEnv } from "../../platform/sys/env";
 import { Config } from "../Config";
 import { Constants } from "../Constants";
@@ -15,6 +16,7 @@ import {
 } from "../GameEnum";
 import { Global, type OpenPopup } from "../Global";
 import { localDataMgr } from "../LocalDataMgr";
+import { redactToText } from "../Redact";
 import { type RewardItem, toAmount } from "../store/PlayerData";
 import { userInfoMgr } from "../store/UserInfoMgr";
 import { TextContent } from "../TextContent";
@@ -24,22 +26,30 @@ import { StringUtils } from "./StringUtils";
 export interface RecordUserRow {
   delay_time?: number;
   rank?: number;
-  reward?: RewardItem | null;
+  reward?: Partial<RewardItem> | null;
   score?: number;
   self?: boolean;
   type?: number;
-  user?: Record<string, unknown> | null;
-  [field: string]: unknown;
+  user?: object | null;
 }
 
-/**
- * Links to services of later layers, set by their owners when they load, so this module needs no import
- * of them: the guide-step report to the server and the name of the running scene.
- */
+/** A replacement for the guide-step report to the server (tests, tools); unset, the request layer sends it. */
 export const utilsLinks: {
   sendGuideCompleteStep?: (body: { step: number }) => unknown;
-  getRunningSceneName?: () => string | undefined;
 } = {};
+
+/** Reports a new guide step without waiting for the reply. */
+function reportGuideStep(step: number): void {
+  const body = { step };
+  if (utilsLinks.sendGuideCompleteStep) {
+    utilsLinks.sendGuideCompleteStep(body);
+    return;
+  }
+  // Reached lazily: the request layer itself stands on these utilities.
+  import("../../server/SenderMsgMgr")
+    .then((m) => m.senderMsgMgr.sendGuideCompleteStep(body))
+    .catch((e) => error(`[Utils] guide step ${step} not reported: ${redactToText(e)}`));
+}
 
 /** The leading integer of a typed text: blanks skipped, an optional sign, then digits ("12ab" reads 12). */
 function leadingInteger(text: string): number | undefined {
@@ -132,8 +142,7 @@ export class Utils {
 
   /** Fills, in place, every missing or empty field of each row with its default. */
   static initSolitaireRecordUser<T extends RecordUserRow>(rows: T[]): T[] {
-    for (const row of rows) {
-      const r = row as RecordUserRow;
+    for (const r of rows as RecordUserRow[]) {
       if (isMissing(r.delay_time)) r.delay_time = 0;
       if (isMissing(r.rank)) r.rank = 0;
       if (isMissing(r.reward)) r.reward = { type: WealthType.Diamond, num: 0 };
@@ -214,8 +223,7 @@ export class Utils {
     if (!steps.includes(step)) return;
     const next = step + 1;
     info.current_guide_step = next;
-    if (utilsLinks.sendGuideCompleteStep) utilsLinks.sendGuideCompleteStep({ step: next });
-    else log("[Utils] guide step not reported: no sender linked", next);
+    reportGuideStep(next);
     if (raise) dispatchMgr.dispatch(CustomEventType.CONTINUE_GAME_GUIDE, next);
   }
 
@@ -238,7 +246,7 @@ export class Utils {
       userInfoMgr.isPlayerB() &&
       Global.popupList.length === 0 &&
       userInfoMgr.isNewPlayer(GuideStage.Second) &&
-      utilsLinks.getRunningSceneName?.() === SceneName.Hall &&
+      director.getScene()?.name === SceneName.Hall &&
       !Global.isStartSecondGuide
     ) {
       Global.isStartSecondGuide = true;

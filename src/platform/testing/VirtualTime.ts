@@ -79,8 +79,9 @@ export class VirtualTime implements TimerBackend {
     this.fireUntil(this.t);
     while (left > 1e-9) {
       const step = Math.min(this.frameMs, left);
-      this.fireUntil(this.t + step);
-      this.t += step;
+      const end = this.t + step;
+      this.fireUntil(end);
+      this.t = end;
       left -= step;
       director.tick(step / 1000);
     }
@@ -98,8 +99,9 @@ export class VirtualTime implements TimerBackend {
     await this.fireUntilAsync(this.t);
     while (left > 1e-9) {
       const step = Math.min(this.frameMs, left);
-      await this.fireUntilAsync(this.t + step);
-      this.t += step;
+      const end = this.t + step;
+      await this.fireUntilAsync(end);
+      this.t = end;
       left -= step;
       director.tick(step / 1000);
       await flushMicrotasks();

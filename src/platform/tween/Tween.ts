@@ -4,6 +4,9 @@ import { type EasingFn, type EasingName, getEasing } from "./easing";
 
 type AnyTarget = any;
 
+/** Frame times add up with rounding errors; a step this close to its end has ended. */
+const EPS = 1e-9;
+
 export interface TweenOpts<T = AnyTarget> {
   easing?: EasingName | EasingFn;
   onStart?: (target: T) => void;
@@ -110,7 +113,7 @@ class PropsStep implements Step {
           if (opts.onStart) safe("onStart", () => opts.onStart?.(target));
         }
         elapsed += dt;
-        const r = duration > 0 ? Math.min(1, elapsed / duration) : 1;
+        const r = elapsed >= duration - EPS ? 1 : elapsed / duration;
         apply(r);
         if (opts.onUpdate) safe("onUpdate", () => opts.onUpdate?.(target, r));
         if (r < 1) return -1;
@@ -140,7 +143,7 @@ class DelayStep implements Step {
     return {
       step: (dt) => {
         elapsed += dt;
-        return elapsed >= this.duration ? elapsed - this.duration : -1;
+        return elapsed >= this.duration - EPS ? Math.max(0, elapsed - this.duration) : -1;
       },
     };
   }

@@ -26,6 +26,19 @@ export enum Overflow {
   RESIZE_HEIGHT = 3,
 }
 
+/** What the text's layout depends on besides the text and the box. */
+interface LayoutProps {
+  fontSize: number;
+  lineHeight: number;
+  hAlign: HorizontalTextAlignment;
+  vAlign: VerticalTextAlignment;
+  overflow: Overflow;
+  wrap: boolean;
+  bold: boolean;
+  italic: boolean;
+  fontFamily: string;
+}
+
 /** Line height of a label that sets none, as a share of the font size. */
 export const AUTO_LINE_HEIGHT = 1.2;
 
@@ -41,21 +54,25 @@ export class Label extends Component {
   static Overflow = Overflow;
 
   private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 0;
-  private _hAlign = HorizontalTextAlignment.CENTER;
-  private _vAlign = VerticalTextAlignment.CENTER;
-  private _overflow = Overflow.NONE;
-  private _wrap = true;
-  private _bold = false;
-  private _italic = false;
-  private _fontFamily = "";
+  private _s: LayoutProps = {
+    fontSize: 40,
+    lineHeight: 0,
+    hAlign: HorizontalTextAlignment.CENTER,
+    vAlign: VerticalTextAlignment.CENTER,
+    overflow: Overflow.NONE,
+    wrap: true,
+    bold: false,
+    italic: false,
+    fontFamily: "",
+  };
   private _outline = false;
   private _outlineColor = new Color(0, 0, 0, 255);
   private _outlineWidth = 2;
   private _lines: string[] = [""];
   private _actualFontSize = 40;
   private _resizing = false;
+  private _box: { w: number; h: number } | null = null;
+  private _lastSet: { w: number; h: number } | null = null;
   private _unwatch: (() => void) | null = null;
   /** Bumped at every layout so the renderer can tell when to redraw. */
   version = 0;
@@ -71,68 +88,68 @@ export class Label extends Component {
   }
 
   get fontSize(): number {
-    return this._fontSize;
+    return this._s.fontSize;
   }
   set fontSize(v: number) {
-    this._set("_fontSize", Math.max(0, v));
+    this._set("fontSize", Math.max(0, v));
   }
 
-  /** Distance between lines; 0 means 1.2 times the font size. */
+  /** Distance between lines at `fontSize`; when never set (or set to 0), 1.2 times the font size. */
   get lineHeight(): number {
-    return this._lineHeight;
+    return this._s.lineHeight > 0 ? this._s.lineHeight : this._s.fontSize * AUTO_LINE_HEIGHT;
   }
   set lineHeight(v: number) {
-    this._set("_lineHeight", Math.max(0, v));
+    this._set("lineHeight", Math.max(0, v));
   }
 
   get horizontalAlign(): HorizontalTextAlignment {
-    return this._hAlign;
+    return this._s.hAlign;
   }
   set horizontalAlign(v: HorizontalTextAlignment) {
-    this._set("_hAlign", v);
+    this._set("hAlign", v);
   }
 
   get verticalAlign(): VerticalTextAlignment {
-    return this._vAlign;
+    return this._s.vAlign;
   }
   set verticalAlign(v: VerticalTextAlignment) {
-    this._set("_vAlign", v);
+    this._set("vAlign", v);
   }
 
   get overflow(): Overflow {
-    return this._overflow;
+    return this._s.overflow;
   }
   set overflow(v: Overflow) {
-    this._set("_overflow", v);
+    this._set("overflow", v);
   }
 
   get enableWrapText(): boolean {
-    return this._wrap;
+    return this._s.wrap;
   }
   set enableWrapText(v: boolean) {
-    this._set("_wrap", !!v);
+    this._set("wrap", !!v);
   }
 
   get isBold(): boolean {
-    return this._bold;
+    return this._s.bold;
   }
   set isBold(v: boolean) {
-    this._set("_bold", !!v);
+    this._set("bold", !!v);
   }
 
   get isItalic(): boolean {
-    return this._italic;
+    return this._s.italic;
   }
   set isItalic(v: boolean) {
-    this._set("_italic", !!v);
+    this._set("italic", !!v);
   }
 
   /** Font family for the renderer; empty means the game's default font. */
   get fontFamily(): string {
-    return this._fontFamily;
+    return this._s.fontFamily;
   }
   set fontFamily(v: string) {
-    this._set("_fontFamily", v ?? "");
+    this._set("fontFamily", v ?? "");
   }
 
   get enableOutline(): boolean {
@@ -193,13 +210,18 @@ export class Label extends Component {
 
   /** Lays the text out now (it also happens by itself whenever the text, style or box changes). */
   updateRenderData(): void {
-    if (!this.node) return;
+    const n = this.node;
+    if (!n) return;
+    // The box is the size given to the node from outside; NONE and RESIZE_HEIGHT size the node to the
+    // text but keep the box, so switching to a mode that fits the text into it finds it again.
+    if (!this._box || !this._lastSet || n.width !== this._lastSet.w || n.height !== this._lastSet.h) {
+      this._box = { w: n.width, h: n.height };
+    }
+    const { w, h } = this._box;
     const text = this._string;
-    const w = this.node.width;
-    const h = this.node.height;
-    let size = this._fontSize;
+    let size = this._s.fontSize;
     let lines: string[];
-    switch (this._overflow) {
+    switch (this._s.overflow) {
       case Overflow.NONE: {
         lines = wrapText(text, this._style(size), Number.POSITIVE_INFINITY);
         this._resize(this._widest(lines, size), lines.length * this._lineHeightAt(size));
@@ -213,40 +235,40 @@ export class Label extends Component {
       case Overflow.SHRINK: {
         size = this._shrinkSize(text, w, h);
         lines = this._wrapAt(text, size, w);
+        this._resize(w, h);
         break;
       }
       default: {
         lines = this._wrapAt(text, size, w);
         const fit = Math.max(1, Math.floor(h / this._lineHeightAt(size) + 1e-6));
         if (lines.length > fit) lines = lines.slice(0, fit);
+        this._resize(w, h);
         break;
       }
     }
+    this._lastSet = { w: n.width, h: n.height };
     this._lines = lines;
     this._actualFontSize = size;
     this.version++;
   }
 
-  private _set<K extends "_fontSize" | "_lineHeight" | "_hAlign" | "_vAlign" | "_overflow" | "_wrap" | "_bold" | "_italic" | "_fontFamily">(
-    key: K,
-    v: this[K],
-  ): void {
-    if (this[key] === v) return;
-    this[key] = v;
+  private _set<K extends keyof LayoutProps>(key: K, v: LayoutProps[K]): void {
+    if (this._s[key] === v) return;
+    this._s[key] = v;
     this.updateRenderData();
   }
 
   private _style(size: number): TextStyle {
-    return { fontSize: size, bold: this._bold, italic: this._italic, fontFamily: this._fontFamily || undefined };
+    return { fontSize: size, bold: this._s.bold, italic: this._s.italic, fontFamily: this._s.fontFamily || undefined };
   }
 
   private _lineHeightAt(size: number): number {
-    if (this._lineHeight <= 0) return size * AUTO_LINE_HEIGHT;
-    return this._fontSize > 0 ? (this._lineHeight * size) / this._fontSize : this._lineHeight;
+    if (this._s.lineHeight <= 0) return size * AUTO_LINE_HEIGHT;
+    return this._s.fontSize > 0 ? (this._s.lineHeight * size) / this._s.fontSize : this._s.lineHeight;
   }
 
   private _wrapAt(text: string, size: number, width: number): string[] {
-    return wrapText(text, this._style(size), this._wrap ? width : Number.POSITIVE_INFINITY);
+    return wrapText(text, this._style(size), this._s.wrap ? width : Number.POSITIVE_INFINITY);
   }
 
   private _widest(lines: readonly string[], size: number): number {
@@ -263,7 +285,7 @@ export class Label extends Component {
 
   /** The largest size up to `fontSize` (in whole steps, down to 1) at which the text fits the box. */
   private _shrinkSize(text: string, w: number, h: number): number {
-    const full = this._fontSize;
+    const full = this._s.fontSize;
     if (!text || this._fits(text, full, w, h)) return full;
     let lo = 1;
     let hi = Math.ceil(full) - 1;

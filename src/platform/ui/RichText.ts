@@ -123,9 +123,9 @@ export class RichText extends Component {
     this.updateRenderData();
   }
 
-  /** 0 means 1.2 times the largest size on each line. */
+  /** Distance between lines; when never set (or set to 0), 1.2 times the largest size on each line. */
   get lineHeight(): number {
-    return this._lineHeight;
+    return this._lineHeight > 0 ? this._lineHeight : this._fontSize * AUTO_LINE_HEIGHT;
   }
   set lineHeight(v: number) {
     this._lineHeight = Math.max(0, v);

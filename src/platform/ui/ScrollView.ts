@@ -64,6 +64,8 @@ export class ScrollView extends Component {
   bounceDuration = 0.23;
   /** take a drag away from buttons inside (they get a cancel) */
   cancelInnerEvents = true;
+  /** false: the finger no longer moves the content (scrolling from code still works) */
+  touchEnabled = true;
   scrollEvents: EventHandlerLike[] = [];
 
   private _touching = false;
@@ -71,7 +73,7 @@ export class ScrollView extends Component {
   private _startWorld: Vec2 | null = null;
   private _lastWorld: Vec2 | null = null;
   private _frameMove = new Vec2();
-  private _velocity = new Vec2();
+  protected _velocity = new Vec2();
   private _glide: Vec2 | null = null;
   private _auto: AutoScroll | null = null;
   private _edges = { top: false, bottom: false, left: false, right: false };
@@ -190,17 +192,14 @@ export class ScrollView extends Component {
   // ---- touches --------------------------------------------------------------------------------------------
 
   private _onStart(e: EventTouch): void {
-    if (!this._content || !this.enabledInHierarchy) return;
+    if (!this._content || !this.enabledInHierarchy || !this.touchEnabled) return;
     this._touching = true;
     this._dragging = false;
     this._startWorld = e.getLocation();
     this._lastWorld = e.getLocation();
     this._frameMove = new Vec2();
     this._velocity = new Vec2();
-    if (this._auto || this._glide) {
-      this._auto = null;
-      this._glide = null;
-    }
+    this.stopAutoScroll();
   }
 
   private _onMove(e: EventTouch): void {
@@ -264,7 +263,7 @@ export class ScrollView extends Component {
   }
 
   /** After a drag: spring back from past an end, glide on, or stop. */
-  private _release(): void {
+  protected _release(): void {
     const max = this.getMaxScrollOffset();
     const cur = this._pos();
     const back = new Vec2(clamp(cur.x, 0, max.x), clamp(cur.y, 0, max.y));
@@ -290,7 +289,7 @@ export class ScrollView extends Component {
     this._startAuto(to, time, attenuated, false);
   }
 
-  private _startAuto(to: Vec2, time: number, attenuated: boolean, bounce: boolean): void {
+  protected _startAuto(to: Vec2, time: number, attenuated: boolean, bounce: boolean): void {
     if (!this._content) return;
     this._glide = null;
     const from = this._pos();
@@ -347,10 +346,14 @@ export class ScrollView extends Component {
     }
     this._moving = false;
     this._emit(ScrollViewEventType.SCROLL_ENDED);
+    this._afterMove();
   }
 
+  /** Called when a movement has ended (page views announce their page here). */
+  protected _afterMove(): void {}
+
   /** The scroll amounts now: x ≥ 0 as the content moves left, y ≥ 0 as it moves up. */
-  private _pos(): Vec2 {
+  protected _pos(): Vec2 {
     const view = this.view;
     const c = this._content;
     if (!view || !c) return new Vec2();
@@ -359,7 +362,7 @@ export class ScrollView extends Component {
     return new Vec2(tidy(vb.x - cb.x), tidy(cb.yMax - vb.yMax));
   }
 
-  private _setPos(p: Vec2): void {
+  protected _setPos(p: Vec2): void {
     const c = this._content;
     if (!c) return;
     const cur = this._pos();
@@ -388,8 +391,8 @@ export class ScrollView extends Component {
     if (this.horizontal && now.right && !was.right) this._emit(ScrollViewEventType.SCROLL_TO_RIGHT);
   }
 
-  protected _emit(type: string): void {
-    EventHandler.emitEvents(this.scrollEvents, this, type);
+  protected _emit(type: string, handlers: readonly EventHandlerLike[] = this.scrollEvents): void {
+    EventHandler.emitEvents(handlers, this, type);
     if (this.node?.isValid) this.node.emit(type, this);
   }
 }

@@ -7,8 +7,8 @@ import { Component } from "../Component";
 export interface SpriteFrameLike {
   name: string;
   /** address of a remote picture */
-  url?: string;
-  remoteUrl?: string;
+  url?: string | null;
+  remoteUrl?: string | null;
   /** natural size, when the frame knows it */
   width?: number;
   height?: number;

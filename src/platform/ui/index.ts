@@ -1,1 +1,15 @@
-export {};
+export * from "./Button";
+export * from "./EditBox";
+export * from "./EventHandler";
+export * from "./Graphics";
+export * from "./Label";
+export * from "./Layout";
+export * from "./Mask";
+export * from "./PageView";
+export * from "./ProgressBar";
+export * from "./RichText";
+export * from "./ScrollView";
+export * from "./Sprite";
+export * from "./text";
+export * from "./WebView";
+export * from "./Widget";

@@ -4,17 +4,11 @@
  * the launch scene. The managers are reached lazily so that this layer loads without them and without an
  * import cycle; tests put stubs in their place with `setNotices`.
  */
+
+import type { ServerErrQuery } from "../../core/notice/MsgTipMgr";
 import { error } from "../../platform/log";
 
-/** The query of the server-code text. */
-export interface ServerErrQuery {
-  code: number;
-  /** The request path. */
-  msgId: string;
-  /** The reply's own `msg`. */
-  errorMsg: string;
-  type: "Client" | "Server";
-}
+export type { ServerErrQuery };
 
 export interface Notices {
   showLoading(): void;
@@ -31,38 +25,30 @@ interface NoticeTipLike {
   showWindowTip(text: string, confirm?: () => void, close?: () => void): unknown;
 }
 
+interface SceneLoader {
+  loadScene(name: string): unknown;
+}
+
 interface MsgTipLike {
   getServerErrMsg(query: ServerErrQuery): string;
 }
 
-type Loader = () => Promise<Record<string, unknown>>;
-
-// Lazy importers of the notice managers (no static import: they may reach back into the request layer).
-const modules = import.meta.glob(["../../core/notice/NoticeTipMgr.ts", "../../core/notice/MsgTipMgr.ts"]) as Record<
-  string,
-  Loader
->;
-
-async function loadShared<T>(file: string, name: string): Promise<T | undefined> {
-  const load = modules[`../../core/notice/${file}.ts`];
-  if (!load) {
-    error(`[netWorkMgr] ${file} is not available: notices of server replies are only logged`);
-    return undefined;
-  }
+/** Loads one shared manager; a failure is logged and leaves the notices to the log. */
+async function loadShared<T>(what: string, load: () => Promise<T>): Promise<T | undefined> {
   try {
-    return (await load())[name] as T | undefined;
+    return await load();
   } catch (e) {
-    error(`[netWorkMgr] ${file} could not be loaded:`, e instanceof Error ? e.message : String(e));
+    error(`[netWorkMgr] ${what} could not be loaded:`, e instanceof Error ? e.message : String(e));
     return undefined;
   }
 }
 
-async function loadDirector(): Promise<{ loadScene(name: string): unknown } | undefined> {
-  try {
-    return (await import("../../platform/Director")).director;
-  } catch (e) {
-    error("[netWorkMgr] the director could not be loaded:", e instanceof Error ? e.message : String(e));
-    return undefined;
+/** Asynchronous notices end on their own; a failure is only logged. */
+function settle(what: string, outcome: unknown): void {
+  if (outcome instanceof Promise) {
+    outcome.catch((e: unknown) =>
+      error(`[netWorkMgr] ${what} failed:`, e instanceof Error ? e.message : String(e)),
+    );
   }
 }
 
@@ -70,17 +56,24 @@ async function loadDirector(): Promise<{ loadScene(name: string): unknown } | un
 class SharedNotices implements Notices {
   private noticeTip: NoticeTipLike | undefined;
   private msgTip: MsgTipLike | undefined;
-  private director: { loadScene(name: string): unknown } | undefined;
+  private director: SceneLoader | undefined;
   ready = false;
   private loading: Promise<void> | undefined;
   private readonly waiting: (() => void)[] = [];
 
   /** Starts loading the managers; nothing needs to wait for it. */
   preload(): Promise<void> {
+    // Imported here, not at the top: the notice managers reach far into the engine and the stores.
     this.loading ??= Promise.all([
-      loadShared<NoticeTipLike>("NoticeTipMgr", "noticeTipMgr"),
-      loadShared<MsgTipLike>("MsgTipMgr", "msgTipMgr"),
-      loadDirector(),
+      loadShared<NoticeTipLike>(
+        "noticeTipMgr",
+        async () => (await import("../../core/notice/NoticeTipMgr")).noticeTipMgr,
+      ),
+      loadShared<MsgTipLike>(
+        "msgTipMgr",
+        async () => (await import("../../core/notice/MsgTipMgr")).msgTipMgr,
+      ),
+      loadShared<SceneLoader>("director", async () => (await import("../../platform/Director")).director),
     ]).then(([noticeTip, msgTip, director]) => {
       this.noticeTip = noticeTip;
       this.msgTip = msgTip;
@@ -101,15 +94,15 @@ class SharedNotices implements Notices {
   }
 
   showLoading(): void {
-    this.noticeTip?.showLoading();
+    settle("showLoading", this.noticeTip?.showLoading());
   }
 
   removeLoading(): void {
-    this.noticeTip?.removeLoading();
+    settle("removeLoading", this.noticeTip?.removeLoading());
   }
 
   showWindowTip(text: string, confirm?: () => void, close?: () => void): void {
-    if (this.noticeTip) this.noticeTip.showWindowTip(text, confirm, close);
+    if (this.noticeTip) settle("showWindowTip", this.noticeTip.showWindowTip(text, confirm, close));
     else error(`[netWorkMgr] no window for: ${text}`);
   }
 
@@ -118,7 +111,7 @@ class SharedNotices implements Notices {
   }
 
   loadScene(name: string): void {
-    void this.director?.loadScene(name);
+    settle("loadScene", this.director?.loadScene(name));
   }
 }
 

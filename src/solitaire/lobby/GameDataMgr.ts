@@ -50,11 +50,14 @@ function copyRecordUser(row: SolitaireRecordUser): SolitaireRecordUser {
   };
 }
 
-/** A history entry of one finished match as the server sends it. */
-export function toHistoryRecordData(record: SolitaireGameRecord): SolitaireRecordData {
-  const infoList = (record.record ?? []).map(copyRecordUser);
+/** One finished match as the store keeps it, over the given rows. */
+function toRecordData(
+  record: SolitaireGameRecord,
+  infoList: SolitaireRecordUser[],
+  delaySettle: boolean,
+): SolitaireRecordData {
   return {
-    delaySettle: Boolean(record.delay_time),
+    delaySettle,
     entryFee: record.entry_money ?? {},
     createGameTime: record.create_time ?? 0,
     gameType: record.game_type ?? 0,
@@ -64,19 +67,14 @@ export function toHistoryRecordData(record: SolitaireGameRecord): SolitaireRecor
   };
 }
 
+/** A history entry of one finished match as the server sends it: its own copy of the rows. */
+export function toHistoryRecordData(record: SolitaireGameRecord): SolitaireRecordData {
+  return toRecordData(record, (record.record ?? []).map(copyRecordUser), Boolean(record.delay_time));
+}
+
 /** The latest result from an end reply; its rows are the reply's own list, not a copy. */
 export function toLatestRecordData(result: SolitaireEndResult): SolitaireRecordData {
-  const record = result.record;
-  const infoList = record.record ?? [];
-  return {
-    delaySettle: result.delay_settle ?? false,
-    entryFee: record.entry_money ?? {},
-    createGameTime: record.create_time ?? 0,
-    gameType: record.game_type ?? 0,
-    id: record.id,
-    infoList,
-    playerNum: infoList.length,
-  };
+  return toRecordData(result.record, result.record.record ?? [], result.delay_settle ?? false);
 }
 
 /** The hall side's data of solitaire play. */
@@ -109,21 +107,73 @@ export class SolitaireData {
       console.error("[gameDataMgr] no dealt game to build a board from");
       return;
     }
+    this.initCardsPile(info);
+    this.initHandCards(info);
+    this.initCollectCards();
+    this.initPileShowCards();
+    this.initScore();
+    this.initUsers(info);
+  }
+
+  /** A copy of the dealt stock, reversed so its first card is on top; every card `Pile`. */
+  initCardsPile(info: SolitaireGameInfo): void {
     this.cardsPile = dealCardsPile(info.stock ?? []);
+  }
+
+  /** A copy of the dealt tableau, every card `Hand`, face-up flags as dealt. */
+  initHandCards(info: SolitaireGameInfo): void {
     this.handCards = dealHandCards(info.tableau ?? []);
+  }
+
+  initCollectCards(): void {
     this.collectCards = emptyCollectCards();
+  }
+
+  initPileShowCards(): void {
     this.pileShowCards = [];
+  }
+
+  initScore(): void {
     this.score = 0;
+  }
+
+  /** The very list of the dealt game, not a copy. */
+  initUsers(info: SolitaireGameInfo): void {
     this.users = info.users;
   }
 
-  /** Stores the board and the players. */
+  /** Stores the board and the players, in this order. */
   save(): void {
+    this.saveCardPileData();
+    this.saveHandCardData();
+    this.saveCardCollectData();
+    this.saveCardPileShowData();
+    this.saveScore();
+    this.saveUsers();
+  }
+
+  saveCardPileData(): void {
     writeCards(BoardKey.SolitairePileCard, this.cardsPile);
+  }
+
+  saveHandCardData(): void {
     writeColumns(BoardKey.SolitaireHandCard, this.handCards);
+  }
+
+  saveCardCollectData(): void {
     writeColumns(BoardKey.SolitaireCollectCard, this.collectCards);
+  }
+
+  saveCardPileShowData(): void {
     writeCards(BoardKey.SolitairePileCardShow, this.pileShowCards);
+  }
+
+  saveScore(): void {
     writeScore(this.score);
+  }
+
+  /** The players of the dealt game; without one nothing is stored. */
+  saveUsers(): void {
     if (this._gameInfo) writeStored(BoardKey.SolitaireUsers, this._gameInfo.users);
     else console.error("[gameDataMgr] no dealt game: players not stored");
   }

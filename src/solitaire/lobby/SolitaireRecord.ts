@@ -1,7 +1,8 @@
 // Records of solitaire play that cross the server boundary, and the records the client builds from them.
 // Field names are the server's; amounts are whole cents.
+
+import type { DealtGame, DealtUser } from "../../core/Config";
 import type { SolitaireSessionType, WealthType } from "../../core/GameEnum";
-import type { DealtCard } from "../table/model/SolitaireBoard";
 
 /** An amount of one wealth kind: fee, prize. */
 export interface WealthAmount {
@@ -26,23 +27,10 @@ export interface SolitaireTicket {
 }
 
 /** A player of a match: the player by `user_id`, an opponent by avatar key and name. */
-export interface SolitaireUser {
-  user_id?: string;
-  /** An avatar key without ".png", such as "avatar_12". */
-  head_url?: string;
-  name?: string;
-}
+export type SolitaireUser = DealtUser;
 
 /** The dealt game of a match ("/solitaire/game/match", and the tutorial deal). */
-export interface SolitaireGameInfo {
-  /** Element 0 is the player, the others the opponents. */
-  users: SolitaireUser[];
-  /** In deal order: element 0 is drawn first. */
-  stock: DealtCard[];
-  /** 7 columns, top row first; the last card of each is face up. */
-  tableau: DealtCard[][];
-  stock_can_move_index?: number;
-}
+export type SolitaireGameInfo = DealtGame;
 
 /** One player's row of a finished match. */
 export interface SolitaireRecordUser {

@@ -1,35 +1,18 @@
 // Built-in sample data of solitaire play: a stored mid-game board, an end reply and a deal.
+
+import { dealtCards } from "../../core/Config";
 import { CardArea, SolitaireSessionType, WealthType } from "../../core/GameEnum";
-import type { DealtCard } from "../table/model/SolitaireBoard";
 import { type CardRecord, type OptRecord, OptType } from "../table/model/SolitaireDef";
 import type { SolitaireGameInfo } from "./SolitaireRecord";
 
-const SUITS: Record<string, number> = { S: 1, H: 2, C: 3, D: 4 };
-const RANKS: Record<string, number> = { A: 1, J: 11, Q: 12, K: 13 };
-
-/** Cards written as rank and suit letter ("10H", "KS"), with "^" for face up. */
-function dealt(text: string): DealtCard[] {
-  return text
-    .split(/\s+/)
-    .filter(Boolean)
-    .map((t) => {
-      const up = t.endsWith("^");
-      const body = up ? t.slice(0, -1) : t;
-      const rank = RANKS[body.slice(0, -1)] ?? Number(body.slice(0, -1));
-      const card: DealtCard = { suit: SUITS[body.slice(-1)], rank };
-      if (up) card.isShow = true;
-      return card;
-    });
-}
-
-/** Stored cards: as `dealt`, each with its origin area; "p" before a card marks it as drawn from the stock. */
+/** Stored cards, written as dealt cards, each with its origin area; "p" before a card marks it as drawn from the stock. */
 function stored(text: string, area: CardArea = CardArea.Hand): CardRecord[] {
   return text
     .split(/\s+/)
     .filter(Boolean)
     .map((t) => {
       const fromStock = t.startsWith("p");
-      const [c] = dealt(fromStock ? t.slice(1) : t);
+      const [c] = dealtCards(fromStock ? t.slice(1) : t);
       return { ...c, area: fromStock ? CardArea.PileShow : area };
     });
 }
@@ -46,19 +29,19 @@ const lastMove: OptRecord = {
 /** A stored board in the middle of a game, in the shapes of the board keys. */
 export const SolitaireTestConfig = {
   SolitaireCollectCard: [
-    stored("AC^ 2C^ p3C 4C^ 5C^ p6C"),
-    stored("AH^ p2H 3H^ 4H^"),
-    stored("AS^ 2S^ 3S^ p4S 5S^"),
-    stored("AD^ 2D^ p3D"),
+    stored("A♣^ 2♣^ p3♣ 4♣^ 5♣^ p6♣"),
+    stored("A♥^ p2♥ 3♥^ 4♥^"),
+    stored("A♠^ 2♠^ 3♠^ p4♠ 5♠^"),
+    stored("A♦^ 2♦^ p3♦"),
   ],
   SolitaireHandCard: [
-    stored("KS^ QH^ pJC^ 10D^ p9S^ 8H^"),
-    stored("7D KH^ QC^ JD^ 10S^ 9H^"),
-    stored("9D 6H KC^ QD^ JS^ 10H^"),
-    stored("8D 5H 7S KD^ QS^ JH^"),
-    stored("10C 8S 7H^ 6S^ 5D^"),
-    stored("9C 4D 7C^ 6D^"),
-    stored("p8C^"),
+    stored("K♠^ Q♥^ pJ♣^ 10♦^ p9♠^ 8♥^"),
+    stored("7♦ K♥^ Q♣^ J♦^ 10♠^ 9♥^"),
+    stored("9♦ 6♥ K♣^ Q♦^ J♠^ 10♥^"),
+    stored("8♦ 5♥ 7♠ K♦^ Q♠^ J♥^"),
+    stored("10♣ 8♠ 7♥^ 6♠^ 5♦^"),
+    stored("9♣ 4♦ 7♣^ 6♦^"),
+    stored("p8♣^"),
   ],
   SolitaireOpt: lastMove,
   SolitairePileCard: [] as CardRecord[],
@@ -113,15 +96,15 @@ export const data1: SolitaireGameInfo = {
     { head_url: "avatar_9", name: "Basil" },
     { head_url: "avatar_17", name: "Odette" },
   ],
-  stock: dealt("9H 3C QD 5S AH 10C 2D KS 6H JC 4D 8S 7C QH 3S 10D 5C AD 9S 2H KC 6D JS 4H"),
+  stock: dealtCards("9♥ 3♣ Q♦ 5♠ A♥ 10♣ 2♦ K♠ 6♥ J♣ 4♦ 8♠ 7♣ Q♥ 3♠ 10♦ 5♣ A♦ 9♠ 2♥ K♣ 6♦ J♠ 4♥"),
   tableau: [
-    dealt("7H^"),
-    dealt("8C 2S^"),
-    dealt("QC 5D AC^"),
-    dealt("3H JD 9C KH^"),
-    dealt("10S 4C 7D 6S 8D^"),
-    dealt("2C QS 5H 9D 3D JH^"),
-    dealt("AS 6C 10H 8H 4S 7S KD^"),
+    dealtCards("7♥^"),
+    dealtCards("8♣ 2♠^"),
+    dealtCards("Q♣ 5♦ A♣^"),
+    dealtCards("3♥ J♦ 9♣ K♥^"),
+    dealtCards("10♠ 4♣ 7♦ 6♠ 8♦^"),
+    dealtCards("2♣ Q♠ 5♥ 9♦ 3♦ J♥^"),
+    dealtCards("A♠ 6♣ 10♥ 8♥ 4♠ 7♠ K♦^"),
   ],
   stock_can_move_index: 0,
 };

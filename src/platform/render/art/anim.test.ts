@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ANIMATION_LOOKS, type AnimationLook } from "../../../assets/ArtTable";
 import { AnimationConfig, type AnimationInfo } from "../../../core/AnimationConfig";
 import { type AnimationSprite, animationPose, lookPose } from "./anim";
+import { skeletonPose } from "./index";
 
 const duration = (name: string) => ANIMATION_LOOKS[name].duration;
 
@@ -100,5 +101,19 @@ describe("animation poses", () => {
       }
     }
     expect(bad).toEqual([]);
+  });
+});
+
+describe("skeleton poses", () => {
+  it("draws each track's entry at its track time, lower tracks behind", () => {
+    const entries = [
+      { animationName: "card_blink_right", trackTime: 0.5 },
+      { animationName: "shop", trackTime: 0.4 },
+    ];
+    const sk = { getCurrent: (i: number) => entries[i] ?? null };
+    const pose = skeletonPose(sk, 2);
+    expect(pose.map((s) => s.frame)).toEqual(["card/glow", "ui/tab_highlight"]);
+    expect(skeletonPose(sk)).toEqual(animationPose("card_blink_right", 0.5));
+    expect(skeletonPose({ getCurrent: () => null })).toEqual([]);
   });
 });

@@ -315,6 +315,35 @@ export function drawBack(g: Ctx, x: number, y: number, w: number, h: number): vo
   g.fill();
 }
 
+/** A small card centred on (cx, cy), turned by `angle` and scaled by `s`: an ace face, or the back. */
+export function miniCard(
+  g: Ctx,
+  cx: number,
+  cy: number,
+  angle: number,
+  s: number,
+  face: "spade" | "heart" | null,
+): void {
+  g.save();
+  g.translate(cx, cy);
+  g.rotate(angle);
+  g.shadowColor = "rgba(0,0,0,0.45)";
+  g.shadowBlur = 8;
+  g.shadowOffsetY = 4;
+  g.scale(s, s);
+  g.translate(-CARD_W / 2, -CARD_H / 2);
+  if (face) {
+    drawFaceBase(g, 0, 0, CARD_W, CARD_H);
+    g.shadowColor = "transparent";
+    const red = face === "heart";
+    text(g, "A", 34, 40, { size: 64, font: RANK_FONT, fill: red ? palette.red.mid : palette.black.mid });
+    fillSuit(g, face, CARD_W / 2, 126, 98);
+  } else {
+    drawBack(g, 0, 0, CARD_W, CARD_H);
+  }
+  g.restore();
+}
+
 function slotBase(g: Ctx, w: number, h: number): void {
   roundRect(g, 3, 3, w - 6, h - 6, CARD_R);
   g.fillStyle = "rgba(0, 30, 15, 0.32)";

@@ -1,7 +1,7 @@
 /** Effect sprites used by the animation looks, the matchmaking scan, and the title logo. */
 import { TITLE_WORDS } from "../../../assets/ArtTable";
-import { type Drawer, drawBack, drawFaceBase, fillSuit } from "./cards";
-import { type Ctx, circle, linear, radial, shadowed, star, text } from "./paint";
+import { type Drawer, miniCard } from "./cards";
+import { circle, linear, radial, shadowed, star, text } from "./paint";
 import { fonts, palette } from "./palette";
 
 const sparkle: Drawer = (g, w, h) => {
@@ -98,27 +98,6 @@ const scan: Drawer = (g, w, h) => {
   g.lineTo(cx + R, cy);
   g.stroke();
 };
-
-function miniCard(g: Ctx, cx: number, cy: number, angle: number, s: number, face: "spade" | "heart" | null) {
-  g.save();
-  g.translate(cx, cy);
-  g.rotate(angle);
-  g.shadowColor = "rgba(0,0,0,0.45)";
-  g.shadowBlur = 10;
-  g.shadowOffsetY = 4;
-  g.scale(s, s);
-  g.translate(-75, -105);
-  if (face) {
-    drawFaceBase(g, 0, 0, 150, 210);
-    g.shadowColor = "transparent";
-    const red = face === "heart";
-    text(g, "A", 34, 40, { size: 64, font: fonts.bold, fill: red ? palette.red.mid : palette.black.mid });
-    fillSuit(g, face, 75, 128, 100);
-  } else {
-    drawBack(g, 0, 0, 150, 210);
-  }
-  g.restore();
-}
 
 const logo: Drawer = (g, w, h) => {
   const glow = radial(g, w / 2, h * 0.5, 10, w * 0.55, [

@@ -1,5 +1,5 @@
 /** Icons: tab bar, round action icons, arrows, marks, awards and small pictures. */
-import { type Drawer, drawBack, drawFaceBase, fillSuit } from "./cards";
+import { type Drawer, miniCard } from "./cards";
 import {
   type Ctx,
   circle,
@@ -520,30 +520,8 @@ const podium: Drawer = (g, w, h) => {
 
 /** A small fan of two cards, the ace of spades on top. */
 function cardFan(g: Ctx, cx: number, cy: number, s: number): void {
-  const cw = 150 * s;
-  const ch = 210 * s;
-  for (const [a, face] of [
-    [-0.28, false],
-    [0.16, true],
-  ] as const) {
-    g.save();
-    g.translate(cx, cy);
-    g.rotate(a);
-    g.shadowColor = "rgba(0,0,0,0.4)";
-    g.shadowBlur = 6;
-    g.shadowOffsetY = 3;
-    g.translate(-cw / 2, -ch / 2);
-    g.scale(s, s);
-    if (face) {
-      drawFaceBase(g, 0, 0, 150, 210);
-      g.shadowColor = "transparent";
-      text(g, "A", 34, 40, { size: 64, font: fonts.bold, fill: palette.black.mid });
-      fillSuit(g, "spade", 75, 125, 96);
-    } else {
-      drawBack(g, 0, 0, 150, 210);
-    }
-    g.restore();
-  }
+  miniCard(g, cx, cy, -0.28, s, null);
+  miniCard(g, cx, cy, 0.16, s, "spade");
 }
 
 const tabShop: Drawer = (g, w, h) => {

@@ -4,7 +4,7 @@
  * art table (src/assets/ArtTable.ts). See README.md beside this file.
  */
 import { ANIMATION_DURATIONS, ANIMATION_LOOKS, ART_FRAMES, artFrameInfo } from "../../../assets/ArtTable";
-import { animationPose, drawPose } from "./anim";
+import { type AnimationSprite, animationPose, drawPose } from "./anim";
 import { cardDrawers, type Drawer } from "./cards";
 import { fxDrawers } from "./fx";
 import { iconDrawers } from "./icons";
@@ -88,4 +88,22 @@ export function drawAnimationFrame(
   scale = 1,
 ): void {
   drawPose(g, animationPose(name, time), x, y, scale, drawArt);
+}
+
+/** What `skeletonPose` reads of a skeleton: the entry playing on a track, and how far into its pass. */
+export interface PlayingTrack {
+  getCurrent(track: number): { animationName: string; trackTime: number } | null;
+}
+
+/**
+ * The sprites a skeleton shows now: the pose of the entry on each of its first `tracks` tracks, lower
+ * tracks behind. A track whose once-played entry has ended keeps its last pose.
+ */
+export function skeletonPose(skeleton: PlayingTrack, tracks = 1): AnimationSprite[] {
+  const out: AnimationSprite[] = [];
+  for (let i = 0; i < tracks; i++) {
+    const e = skeleton.getCurrent(i);
+    if (e) out.push(...animationPose(e.animationName, e.trackTime));
+  }
+  return out;
 }

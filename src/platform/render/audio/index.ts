@@ -4,8 +4,8 @@
  * require. Install it with `setAudioBackend(createWebAudioBackend())`.
  */
 import { SOUNDS } from "../../../assets/ArtTable";
-import type { AudioClip } from "../../assets";
 import type { AudioBackend, AudioSource } from "../../AudioSource";
+import type { AudioClip } from "../../assets";
 import { warn } from "../../log";
 import { SYNTH_RATE, synthesize } from "./synth";
 
@@ -101,13 +101,19 @@ export class WebAudioBackend implements AudioBackend {
     this.createContext = opts.createContext ?? defaultContext;
     this.gestureTarget = opts.gestureTarget ?? (typeof window !== "undefined" ? window : null);
     this.page = opts.page !== undefined ? opts.page : typeof document !== "undefined" ? document : null;
-    for (const type of GESTURES) this.gestureTarget?.addEventListener(type, this.onGesture, { capture: true });
+    for (const type of GESTURES)
+      this.gestureTarget?.addEventListener(type, this.onGesture, { capture: true });
     this.page?.addEventListener("visibilitychange", this.onVisibility);
   }
 
   /** True once a gesture has let sound play. */
   get unlocked(): boolean {
     return this.ctx !== null;
+  }
+
+  /** The audio context's state ("running", "suspended" …), or "locked" before the first gesture. */
+  get state(): string {
+    return this.ctx?.state ?? "locked";
   }
 
   play(source: AudioSource, resume: boolean): void {
@@ -192,7 +198,8 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   private detachGestures(): void {
-    for (const type of GESTURES) this.gestureTarget?.removeEventListener(type, this.onGesture, { capture: true });
+    for (const type of GESTURES)
+      this.gestureTarget?.removeEventListener(type, this.onGesture, { capture: true });
   }
 
   /** A hidden page is silent; it sounds again when shown. */

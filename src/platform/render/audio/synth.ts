@@ -22,8 +22,8 @@ class Canvas {
 
   add(i: number, v: number): void {
     const n = this.data.length;
-    if (this.wrap) this.data[((i % n) + n) % n] += v;
-    else if (i >= 0 && i < n) this.data[i] += v;
+    if (i >= 0 && i < n) this.data[i] += v;
+    else if (this.wrap) this.data[((i % n) + n) % n] += v;
   }
 }
 
@@ -46,25 +46,37 @@ interface Tone {
   partial?: readonly [ratio: number, amp: number];
 }
 
+/** One turn of a sine, looked up instead of computed: the music has millions of samples. */
+const SINE_SIZE = 8192;
+const SINE = Float32Array.from({ length: SINE_SIZE }, (_, i) => Math.sin((TAU * i) / SINE_SIZE));
+/** sin(2 pi * turns), turns >= 0. */
+const sine = (turns: number) => SINE[((turns * SINE_SIZE) | 0) & (SINE_SIZE - 1)];
+
 function tone(c: Canvas, t: Tone): void {
   const start = Math.round(t.at * c.rate);
   const n = Math.round(t.len * c.rate);
   const f1 = t.f1 ?? t.f0;
   const rel = t.release ?? Math.min(0.01, t.len / 4);
-  let phase = 0;
+  const harmonics = t.harmonics ?? [];
+  const [ratio, partialAmp] = t.partial ?? [0, 0];
+  const attackN = t.attack * c.rate;
+  const relN = rel * c.rate;
+  // The decay runs as a per-sample factor once the attack is over.
+  const fall = Number.isFinite(t.decay) ? Math.exp(-1 / (t.decay * c.rate)) : 1;
+  let dec = 1;
+  let turns = 0;
   for (let k = 0; k < n; k++) {
-    const s = k / c.rate;
-    const f = t.f0 + (f1 - t.f0) * (k / n);
-    phase += (TAU * f) / c.rate;
-    const att = t.attack > 0 ? Math.min(1, s / t.attack) : 1;
-    const dec = Number.isFinite(t.decay) ? Math.exp(-Math.max(0, s - t.attack) / t.decay) : 1;
-    const tail = t.len - s < rel ? Math.max(0, (t.len - s) / rel) : 1;
-    let v = Math.sin(phase);
-    t.harmonics?.forEach((a, h) => {
-      v += a * Math.sin(phase * (h + 2));
-    });
-    if (t.partial) v += t.partial[1] * Math.sin(phase * t.partial[0]);
-    c.add(start + k, v * t.amp * att * dec * tail);
+    turns += (t.f0 + (f1 - t.f0) * (k / n)) / c.rate;
+    if (turns >= 1) turns -= 1;
+    let env = t.amp;
+    if (k < attackN) env *= k / attackN;
+    else dec *= fall;
+    const left = n - k;
+    if (left < relN) env *= left / relN;
+    let v = sine(turns);
+    for (let h = 0; h < harmonics.length; h++) v += harmonics[h] * sine(turns * (h + 2));
+    if (partialAmp) v += partialAmp * sine(turns * ratio);
+    c.add(start + k, v * env * dec);
   }
 }
 
@@ -157,18 +169,42 @@ function music(c: Canvas): void {
     }
     // Bass on beats 1 and 3.
     for (let b = 0; b < 8; b += 2) {
-      tone(c, { at: at + b * beat, len: beat * 1.6, f0: midi(root), amp: 0.2, attack: 0.01, decay: 0.35, harmonics: [0.3, 0.1] });
+      tone(c, {
+        at: at + b * beat,
+        len: beat * 1.6,
+        f0: midi(root),
+        amp: 0.2,
+        attack: 0.01,
+        decay: 0.35,
+        harmonics: [0.3, 0.1],
+      });
     }
     // Plucked arpeggio in eighths, two octaves of the chord, up and down.
     const up = [...notes.map((n) => n + 12), ...notes.map((n) => n + 24)];
     const pattern = [...up, ...up.slice(1, -1).reverse()];
     for (let e = 0; e < 16; e++) {
       const n = pattern[e % pattern.length];
-      tone(c, { at: at + e * (beat / 2), len: 0.6, f0: midi(n), amp: 0.07, attack: 0.004, decay: 0.16, harmonics: [0.35, 0.12] });
+      tone(c, {
+        at: at + e * (beat / 2),
+        len: 0.6,
+        f0: midi(n),
+        amp: 0.07,
+        attack: 0.004,
+        decay: 0.16,
+        harmonics: [0.35, 0.12],
+      });
     }
     // A soft shaker on the off-beats.
     for (let e = 1; e < 16; e += 2) {
-      noise(c, { at: at + e * (beat / 2), len: 0.06, amp: 0.05, attack: 0.003, decay: 0.018, high: 5000, seed: 101 + ci * 16 + e });
+      noise(c, {
+        at: at + e * (beat / 2),
+        len: 0.06,
+        amp: 0.05,
+        attack: 0.003,
+        decay: 0.018,
+        high: 5000,
+        seed: 101 + ci * 16 + e,
+      });
     }
   });
 }

@@ -1,8 +1,11 @@
 // The stored board: its keys, reading and writing its lists, and building a fresh board from a deal.
 // The match store and the card table's board state write the same keys in the same shapes.
+import type { DealtCard } from "../../../core/Config";
 import { CardArea } from "../../../core/GameEnum";
 import { LocalStorageKey, localDataMgr } from "../../../core/LocalDataMgr";
 import { type CardRecord, SolitaireConst } from "./SolitaireDef";
+
+export type { DealtCard };
 
 export const BoardKey = LocalStorageKey.Solitaire;
 
@@ -16,13 +19,6 @@ export const BOARD_KEYS = [
 ] as const;
 
 export const COLLECT_SLOT_NUM = 4;
-
-/** A card as the deal gives it: suit, rank and, on the tableau, whether it is face up. */
-export interface DealtCard {
-  suit: number;
-  rank: number;
-  isShow?: boolean;
-}
 
 const isInt = (v: unknown, min: number, max: number): boolean =>
   typeof v === "number" && Number.isInteger(v) && v >= min && v <= max;

@@ -227,6 +227,18 @@ describe("board changes and their undo", () => {
     expect(areas()).toEqual(movedAreas);
   });
 
+  it.each([OptType.OpenCardsOpt, OptType.CloseAllCardsOpt])(
+    "board change %s leaves the board and storage as they are (the draw and recycle do their own)",
+    (kind) => {
+      openBoard(board());
+      const before = snapshot();
+      const storedBefore = store.keys().map((k) => store.getItem(k));
+      change(kind, NONE, NONE, 3)();
+      expect(snapshot()).toEqual(before);
+      expect(store.keys().map((k) => store.getItem(k))).toEqual(storedBefore);
+    },
+  );
+
   it("a run taken from row 0 leaves its column as an empty list", () => {
     openBoard(board());
     change(OptType.HandToHandOpt, pos(0, 0), pos(2, -1))();

@@ -1,0 +1,37 @@
+import type { Label, WebView } from "../../platform";
+import type { PopupParam } from "../popup/ComponentBase";
+import { PopupBase } from "../popup/PopupBase";
+
+/** The title a legal page gets from its address; nothing when the address names neither page. */
+export function legalPageTitle(url: string): string | undefined {
+  // The terms page lies in a folder whose name also holds "PrivacyPolicy", so the terms test comes first.
+  if (url.includes("TermsService")) return "TERMS OF SERVICE";
+  if (url.includes("PrivacyPolicy")) return "PRIVACY POLICY";
+  return undefined;
+}
+
+/** The legal page: the privacy policy or the terms of service in the in-game web view. */
+export class PrivacyPolicy extends PopupBase {
+  static override componentName = "PrivacyPolicy";
+
+  view: WebView | null = null;
+  title: Label | null = null;
+
+  private url = "";
+
+  override initData(param?: PopupParam<{ url: string }>): void {
+    this.callback = param?.callback ?? null;
+    this.url = String(param?.data?.url ?? "");
+    const title = legalPageTitle(this.url);
+    if (title && this.title) this.title.string = title;
+    if (this.view) this.view.url = this.url;
+  }
+
+  /** Back button: the callback, out of the open-popup list, destroyed at once. */
+  override onClickClose(): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.finishClose();
+    this.node.destroy();
+  }
+}

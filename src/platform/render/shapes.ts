@@ -1,0 +1,146 @@
+/**
+ * Pure geometry the renderer needs: which part of a filled sprite shows, where a text block sits in its
+ * node's box, and the replay of recorded vector drawing onto a path drawer. No PixiJS here.
+ */
+import type { GraphicsCommand } from "../ui/Graphics";
+
+/**
+ * The shown share [from, to] (0..1 of the box) of a linearly filled sprite: from `start` over `range`,
+ * a negative range filling back from `start`.
+ */
+export function fillSpan(start: number, range: number): [number, number] {
+  const clamp = (v: number) => Math.max(0, Math.min(1, v));
+  const s = Number.isFinite(start) ? start : 0;
+  const r = Number.isFinite(range) ? range : 1;
+  const a = clamp(Math.min(s, s + r));
+  const b = clamp(Math.max(s, s + r));
+  return [a, b];
+}
+
+/**
+ * The outline of a radially filled sprite's visible part, as a flat point list in the box's space (y up):
+ * a pie from the centre, from angle `start` turning `range` whole turns (counter-clockwise when
+ * positive), reaching past the box so its corners are covered. Null when nothing (or all) shows.
+ */
+export function fillPie(
+  box: { x: number; y: number; width: number; height: number },
+  center: { x: number; y: number },
+  start: number,
+  range: number,
+): number[] | null {
+  const r = Math.max(-1, Math.min(1, Number.isFinite(range) ? range : 1));
+  if (Math.abs(r) < 1e-6) return [];
+  if (Math.abs(r) >= 1 - 1e-6) return null;
+  const cx = box.x + center.x * box.width;
+  const cy = box.y + center.y * box.height;
+  const reach = Math.hypot(box.width, box.height) * 2;
+  const a0 = (Number.isFinite(start) ? start : 0) * Math.PI * 2;
+  const sweep = r * Math.PI * 2;
+  const steps = Math.max(2, Math.ceil(Math.abs(r) * 64));
+  const pts = [cx, cy];
+  for (let i = 0; i <= steps; i++) {
+    const a = a0 + (sweep * i) / steps;
+    pts.push(cx + Math.cos(a) * reach, cy + Math.sin(a) * reach);
+  }
+  return pts;
+}
+
+/** Horizontal alignment: 0 left, 1 centre, 2 right; vertical: 0 top, 1 centre, 2 bottom. */
+export interface TextPlacement {
+  /** The block's anchor point, in the node's space (y up). */
+  x: number;
+  /** The block's top edge, in the node's space (y up). */
+  top: number;
+  /** 0, 0.5 or 1: the share of the block's width left of `x`. */
+  anchorX: number;
+}
+
+/** Where a block of text `blockHeight` high sits in a box with the given alignments. */
+export function placeText(
+  box: { x: number; y: number; width: number; height: number },
+  hAlign: unknown,
+  vAlign: unknown,
+  blockHeight: number,
+): TextPlacement {
+  const anchorX = hAlign === 0 ? 0 : hAlign === 2 ? 1 : 0.5;
+  const x = box.x + anchorX * box.width;
+  const boxTop = box.y + box.height;
+  let top: number;
+  if (vAlign === 0) top = boxTop;
+  else if (vAlign === 2) top = box.y + blockHeight;
+  else top = boxTop - (box.height - blockHeight) / 2;
+  return { x, top, anchorX };
+}
+
+/** A colour as a number and an alpha, for the drawing API. */
+export interface Paint {
+  color: number;
+  alpha: number;
+}
+
+export const paintOf = (c: { r: number; g: number; b: number; a?: number }): Paint => ({
+  color: ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255),
+  alpha: (c.a ?? 255) / 255,
+});
+
+/** The drawing calls recorded commands are replayed onto (a PixiJS Graphics fits). */
+export interface PathDrawer {
+  moveTo(x: number, y: number): unknown;
+  lineTo(x: number, y: number): unknown;
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): unknown;
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): unknown;
+  arc(cx: number, cy: number, r: number, start: number, end: number, counterclockwise?: boolean): unknown;
+  rect(x: number, y: number, w: number, h: number): unknown;
+  roundRect(x: number, y: number, w: number, h: number, r: number): unknown;
+  circle(x: number, y: number, r: number): unknown;
+  ellipse(x: number, y: number, rx: number, ry: number): unknown;
+  closePath(): unknown;
+  fill(style: Paint): unknown;
+  stroke(style: Paint & { width: number }): unknown;
+}
+
+/**
+ * Replays recorded drawing in the node's own space (y up). The drawer works in a space whose y axis is
+ * flipped on screen, so an arc's turning sense is handed over reversed: counter-clockwise on screen is
+ * the drawer's clockwise.
+ */
+export function replayGraphics(d: PathDrawer, commands: readonly GraphicsCommand[]): void {
+  for (const c of commands) {
+    switch (c.op) {
+      case "moveTo":
+      case "lineTo":
+        d[c.op](c.x, c.y);
+        break;
+      case "quadraticCurveTo":
+        d.quadraticCurveTo(c.cx, c.cy, c.x, c.y);
+        break;
+      case "bezierCurveTo":
+        d.bezierCurveTo(c.c1x, c.c1y, c.c2x, c.c2y, c.x, c.y);
+        break;
+      case "arc":
+        d.arc(c.cx, c.cy, c.r, c.start, c.end, !c.counterclockwise);
+        break;
+      case "rect":
+        d.rect(c.x, c.y, c.w, c.h);
+        break;
+      case "roundRect":
+        d.roundRect(c.x, c.y, c.w, c.h, c.r);
+        break;
+      case "circle":
+        d.circle(c.cx, c.cy, c.r);
+        break;
+      case "ellipse":
+        d.ellipse(c.cx, c.cy, c.rx, c.ry);
+        break;
+      case "close":
+        d.closePath();
+        break;
+      case "fill":
+        d.fill(paintOf(c.color));
+        break;
+      case "stroke":
+        d.stroke({ ...paintOf(c.color), width: c.lineWidth });
+        break;
+    }
+  }
+}

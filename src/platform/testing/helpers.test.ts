@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component } from "../Component";
+import type { EventTouch } from "../input";
+import { Node } from "../Node";
+import { storage } from "../sys/storage";
+import { drag, resetEngine, startTestScene, tap, typeInto, useMemoryStorage } from "./helpers";
+
+beforeEach(() => resetEngine());
+
+describe("test helpers", () => {
+  it("taps a node by path and drags it through the real dispatch", () => {
+    const { canvas } = startTestScene();
+    const card = new Node("card");
+    card.setPosition(100, -200);
+    card.setContentSize(120, 160);
+    card.setAnchorPoint(0, 1);
+    canvas.addChild(card);
+    const seen: string[] = [];
+    card.on(Node.EventType.TOUCH_END, (e: EventTouch) => {
+      const d = e.getLocation();
+      const s = e.getStartLocation();
+      seen.push(`${Math.round(d.x - s.x)},${Math.round(d.y - s.y)}`);
+    });
+    expect(tap("Canvas/card")).toBe(card);
+    expect(drag(card, 30, -40, 4)).toBe(card);
+    expect(seen).toEqual(["0,0", "30,-40"]);
+    expect(() => tap("Canvas/missing")).toThrow(/missing/);
+  });
+
+  it("types into an edit box through its begin, change and end reports", () => {
+    const seen: string[] = [];
+    class FakeBox extends Component {
+      static override componentName = "EditBox";
+      string = "";
+      hostBegan() {
+        seen.push("began");
+      }
+      hostTextChanged(t: string) {
+        this.string = t;
+        seen.push(`changed ${t}`);
+      }
+      hostEnded() {
+        seen.push("ended");
+      }
+    }
+    const n = new Node("email");
+    const box = n.addComponent(FakeBox);
+    typeInto(n, "a@b.co");
+    expect(seen).toEqual(["began", "changed a@b.co", "ended"]);
+    expect(box.string).toBe("a@b.co");
+  });
+
+  it("puts a fresh memory storage behind the storage", () => {
+    const m = useMemoryStorage();
+    storage.setItem("LocalData", "{}");
+    expect(m.getItem("LocalData")).toBe("{}");
+    expect(useMemoryStorage().getItem("LocalData")).toBeNull();
+  });
+});
