@@ -1,6 +1,7 @@
 // Engine frame and touch costs: a tick of 2000 nodes with 300 running tweens, and a touch hit-tested
 // through a 500-node tree.
-import { createCanvasScene, director, input, Node, resetEngine, Tween, tween } from "../src/platform/testing/bench-entry";
+import { createCanvasScene, director, input, Node, Tween, tween } from "../src/platform";
+import { resetEngine } from "../src/platform/testing";
 import type { BenchRow } from "./run";
 
 export const name = "engine";
@@ -43,7 +44,8 @@ function tickCost(): number {
   }
   for (let i = 0; i < 200; i++) director.tick(1 / 60);
   const ms = time(2000, () => director.tick(1 / 60));
-  if (Tween.runningCount() !== 300) throw new Error(`expected 300 running tweens, got ${Tween.runningCount()}`);
+  if (Tween.runningCount() !== 300)
+    throw new Error(`expected 300 running tweens, got ${Tween.runningCount()}`);
   return ms;
 }
 
@@ -52,35 +54,34 @@ function touchCost(): number {
   const scene = createCanvasScene("Bench");
   director.runScene(scene);
   const canvas = scene.canvas!;
-  let count = 1;
   const noop = () => {};
-  // 10 lists × 7 rows × 6 cells + their containers ≈ 500 nodes, every row and cell listening.
-  for (let l = 0; l < 10 && count < 500; l++) {
+  // 10 lists of 7 rows of 6 cells: 500 nodes under the canvas, every row and cell listening.
+  for (let l = 0; l < 10; l++) {
     const list = new Node(`list${l}`);
     list.setContentSize(1100, 200);
     list.setPosition(0, -1000 + l * 200);
     canvas.addChild(list);
-    count++;
     for (let r = 0; r < 7; r++) {
       const row = new Node(`row${r}`);
       row.setContentSize(150, 180);
       row.setPosition(-500 + r * 160, 0);
       row.on(Node.EventType.TOUCH_START, noop);
       list.addChild(row);
-      count++;
       for (let c = 0; c < 6; c++) {
         const cell = new Node(`cell${c}`);
         cell.setContentSize(20, 20);
         cell.setPosition(-50 + c * 20, 0);
         cell.on(Node.EventType.TOUCH_END, noop);
         row.addChild(cell);
-        count++;
       }
     }
   }
   const points: [number, number][] = [];
   for (let i = 0; i < 1000; i++) points.push([(i * 37) % 1170, (i * 91) % 2532]);
-  for (let i = 0; i < 1000; i++) input.dispatchTouch("start", ...points[i % 1000]), input.dispatchTouch("end", ...points[i % 1000]);
+  for (const [x, y] of points) {
+    input.dispatchTouch("start", x, y);
+    input.dispatchTouch("end", x, y);
+  }
   return time(20000, (i) => {
     const [x, y] = points[i % 1000];
     input.dispatchTouch("start", x, y);

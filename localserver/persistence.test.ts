@@ -85,3 +85,25 @@ describe("data file", () => {
     expect(readFileSync(file, "utf8")).toBe(text);
   });
 });
+
+describe("writes", () => {
+  it("lands the latest state for every caller of concurrent saves, and never hangs on a failed write", async () => {
+    const { Persistence } = await import("./state");
+    const { dir, file } = tempFile();
+    let n = 0;
+    const p = new Persistence(file, () => ({ n }));
+    const saves: Promise<void>[] = [];
+    for (let i = 0; i < 20; i++) {
+      n = i;
+      saves.push(p.save());
+    }
+    await Promise.all(saves);
+    await p.settle();
+    expect(JSON.parse(readFileSync(file, "utf8"))).toEqual({ n: 19 });
+    expect(readdirSync(dir)).toEqual(["state.json"]);
+
+    const broken = new Persistence(join(dir, "missing", "state.json"), () => ({}));
+    await expect(broken.save()).rejects.toThrow();
+    await broken.settle();
+  });
+});

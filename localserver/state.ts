@@ -227,10 +227,11 @@ export class Persistence {
   save(): Promise<void> {
     if (!this.file) return Promise.resolve();
     if (this.queued) return this.queued;
-    const previous = this.writing;
-    const run = (async () => {
-      if (previous) await previous.catch(() => {});
-      this.queued = null;
+    const previous = this.writing ?? Promise.resolve();
+    const run: Promise<void> = (async () => {
+      // Always yields first, so `run` is set before it is compared below.
+      await previous.catch(() => {});
+      if (this.queued === run) this.queued = null;
       const write = this.write(JSON.stringify(this.snapshot()));
       this.writing = write;
       try {

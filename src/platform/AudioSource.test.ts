@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AudioClip } from "./assets";
 import { type AudioBackend, AudioSource, setAudioBackend } from "./AudioSource";
+import { AudioClip } from "./assets";
 import { director } from "./Director";
 import { Node } from "./Node";
 import { resetEngine, startTestScene } from "./testing";
@@ -39,7 +39,12 @@ describe("audio source", () => {
     expect(s.playing).toBe(false);
     s.play();
     s.volume = 2;
-    expect(calls).toEqual(["play hall_bgm v0.5", "pause hall_bgm", "resume hall_bgm v0.5", "update v1 loop true"]);
+    expect(calls).toEqual([
+      "play hall_bgm v0.5",
+      "pause hall_bgm",
+      "resume hall_bgm v0.5",
+      "update v1 loop true",
+    ]);
   });
 
   it("stops playing at the end of a non-looping clip of known length", () => {

@@ -169,9 +169,9 @@ describe("component lifecycle", () => {
     expect(calls).toContain("ok:update");
     expect(calls).toContain("ok:lateUpdate");
     expect(scheduled).toBe(1);
-    expect(logged.some((l) => l.level === "error" && l.text.includes("Broken.update") && l.text.includes("boom"))).toBe(
-      true,
-    );
+    expect(
+      logged.some((l) => l.level === "error" && l.text.includes("Broken.update") && l.text.includes("boom")),
+    ).toBe(true);
   });
 
   it("removes a destroyed component at the end of the frame, leaving the node", () => {
@@ -183,6 +183,9 @@ describe("component lifecycle", () => {
     calls.length = 0;
     p.destroy();
     expect(p.isValid).toBe(false);
+    // Look-ups no longer find it, though its hooks run only at the end of the frame.
+    expect(n.getComponent(Probe)).toBeNull();
+    expect(calls).toEqual([]);
     director.tick(0.016);
     expect(calls).toEqual(["a:onDisable", "a:onDestroy"]);
     expect(n.getComponent(Probe)).toBeNull();

@@ -1,5 +1,5 @@
 import { EventTarget } from "./EventTarget";
-import { error, log, safeCall } from "./log";
+import { error, safeCall } from "./log";
 import { activateTree, findIn, Node } from "./Node";
 import { resetRuntime, runDestroys, runLateUpdates, runStarts, runUpdates } from "./runtime";
 import { scheduler } from "./Scheduler";
@@ -83,6 +83,7 @@ export class Director extends EventTarget {
 
   tick(dt: number): void {
     if (this.ticking) return;
+    if (!Number.isFinite(dt) || dt < 0) dt = 0;
     this.ticking = true;
     try {
       this.totalTime += dt;
@@ -193,7 +194,6 @@ export class Director extends EventTarget {
     activateTree(scene);
     for (const n of keep) attachSilently(scene, n);
     this.persist = keep;
-    log(`[engine] scene "${scene.name}" launched`);
     this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
   }
 

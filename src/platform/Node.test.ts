@@ -8,7 +8,10 @@ function near(actual: { x: number; y: number }, x: number, y: number): void {
   expect(actual.y).toBeCloseTo(y, 6);
 }
 
-function node(name: string, opts: Partial<Record<"x" | "y" | "w" | "h" | "ax" | "ay" | "sx" | "sy" | "angle", number>> = {}) {
+function node(
+  name: string,
+  opts: Partial<Record<"x" | "y" | "w" | "h" | "ax" | "ay" | "sx" | "sy" | "angle", number>> = {},
+) {
   const n = new Node(name);
   n.setPosition(opts.x ?? 0, opts.y ?? 0);
   n.setContentSize(opts.w ?? 0, opts.h ?? 0);

@@ -595,12 +595,12 @@ export class Node extends EventTarget {
   }
 
   getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
-    for (const c of this._components) if (!c._destroyed && matches(c, cls)) return c as T;
+    for (const c of this._components) if (!c._destroying && matches(c, cls)) return c as T;
     return null;
   }
 
   getComponents<T extends Component>(cls: ComponentClass<T> | string): T[] {
-    return this._components.filter((c) => !c._destroyed && matches(c, cls)) as T[];
+    return this._components.filter((c) => !c._destroying && matches(c, cls)) as T[];
   }
 
   /** The first match on this node or any descendant (depth first). */
@@ -616,7 +616,7 @@ export class Node extends EventTarget {
 
   /** Every match on this node and its descendants, depth first. */
   getComponentsInChildren<T extends Component>(cls: ComponentClass<T> | string, out: T[] = []): T[] {
-    for (const c of this._components) if (!c._destroyed && matches(c, cls)) out.push(c as T);
+    for (const c of this._components) if (!c._destroying && matches(c, cls)) out.push(c as T);
     for (const ch of this._children) ch.getComponentsInChildren(cls, out);
     return out;
   }

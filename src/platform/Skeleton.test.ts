@@ -15,7 +15,9 @@ function skeleton() {
   canvas.addChild(n);
   const sk = n.addComponent(Skeleton);
   const done: string[] = [];
-  sk.setCompleteListener((e) => done.push(`${e.animationName}@${Math.round(director.totalTime * 100) / 100}`));
+  sk.setCompleteListener((e) =>
+    done.push(`${e.animationName}@${Math.round(director.totalTime * 100) / 100}`),
+  );
   return { sk, done };
 }
 

@@ -63,7 +63,8 @@ export class Skeleton extends Component {
   private completeListener: ((entry: TrackEntry) => void) | null = null;
 
   onLoad(): void {
-    if (this.defaultAnimation && !this.getCurrent(0)) this.setAnimation(0, this.defaultAnimation, this.defaultLoop);
+    if (this.defaultAnimation && !this.getCurrent(0))
+      this.setAnimation(0, this.defaultAnimation, this.defaultLoop);
   }
 
   /** The name on track 0, or "". Setting it plays it on track 0 with `defaultLoop`. */

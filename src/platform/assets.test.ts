@@ -5,7 +5,7 @@ import {
   AudioClip,
   ImageAsset,
   instantiate,
-  JsonAsset,
+  type JsonAsset,
   Prefab,
   REMOTE_TIMEOUT_MS,
   SpriteFrame,
@@ -71,7 +71,10 @@ describe("bundles", () => {
     let imports = 0;
     am.registerBundle("solitaire", async () => {
       imports++;
-      return { registerBundle: (b: { register(p: string, a: unknown): void }) => b.register("cards/back", new SpriteFrame("back")) };
+      return {
+        registerBundle: (b: { register(p: string, a: unknown): void }) =>
+          b.register("cards/back", new SpriteFrame("back")),
+      };
     });
     const [a, b] = await Promise.all([am.loadBundle("solitaire"), am.loadBundle("solitaire")]);
     expect(a).toBe(b);
@@ -134,7 +137,11 @@ describe("remote files", () => {
   it("gives up on a fetch that never answers", async () => {
     const vt = useVirtualTime();
     try {
-      setRemoteFetcher({ image: () => new Promise(() => {}), json: () => new Promise(() => {}), text: async () => "" });
+      setRemoteFetcher({
+        image: () => new Promise(() => {}),
+        json: () => new Promise(() => {}),
+        text: async () => "",
+      });
       const am = new AssetManager();
       let result: unknown = "pending";
       am.loadRemote("http://h/slow.png").then((r) => (result = r));

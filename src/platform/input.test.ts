@@ -145,6 +145,13 @@ describe("dispatch", () => {
     expect(tap(inner)).toBe(inner);
   });
 
+  it("cancels a touch whose end never came when the same finger starts again", () => {
+    stack();
+    input.dispatchTouch("start", 585, 1266);
+    input.dispatchTouch("start", 585 + 150, 1266);
+    expect(log).toEqual(["inner:start@2", "outer:start@3", "inner:cancel@2", "outer:cancel@3", "outer:start@2"]);
+  });
+
   it("hands a claimed touch to the claiming node and cancels it for the old target", () => {
     const { outer } = stack();
     let claimed = false;

@@ -195,6 +195,8 @@ export class Input extends EventTarget {
   dispatchTouch(phase: TouchPhase, x: number, y: number, id = 0): boolean {
     if (phase === "start") {
       if (this.active && this.active.touch.id !== id) return false;
+      // A start without the end of the last touch: that touch is cancelled first.
+      if (this.active) this.cancelActiveTouch();
       const touch = new Touch(id, x, y);
       const target = this.pick(x, y);
       this.active = { touch, target };

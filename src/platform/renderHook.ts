@@ -15,7 +15,7 @@ export { onNodeDestroyed } from "./runtime";
  * active, valid nodes, with the opacity inherited down the tree (0..1). Returning false from the
  * visitor skips that node's children.
  */
-export function walkRenderTree(visitor: (node: Node, opacity: number, depth: number) => boolean | void): void {
+export function walkRenderTree(visitor: (node: Node, opacity: number, depth: number) => unknown): void {
   const scene = director.getScene();
   if (scene) walkFrom(scene, 1, 0, visitor);
 }
@@ -24,7 +24,7 @@ function walkFrom(
   n: Node,
   parentOpacity: number,
   depth: number,
-  visitor: (node: Node, opacity: number, depth: number) => boolean | void,
+  visitor: (node: Node, opacity: number, depth: number) => unknown,
 ): void {
   if (!n._active || !n._valid) return;
   const op = parentOpacity * (n.opacity / 255);
@@ -111,7 +111,9 @@ export function getRenderState(node: Node): RenderState {
   const bt = find(node, "Button");
   let skeleton: RenderState["skeleton"] = null;
   if (sk) {
-    const cur = (sk as unknown as { getCurrent(i: number): { trackTime: number; loop: boolean } | null }).getCurrent(0);
+    const cur = (
+      sk as unknown as { getCurrent(i: number): { trackTime: number; loop: boolean } | null }
+    ).getCurrent(0);
     skeleton = {
       animation: str(sk.animation),
       time: cur?.trackTime ?? 0,

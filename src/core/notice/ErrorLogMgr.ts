@@ -32,6 +32,9 @@ export function formatReportTime(when: Date | number = Date.now()): string {
  * (tokens, guest ids, card data never leave the device) and nothing waits for, retries or shows the outcome.
  */
 export class ErrorLogMgr extends SingleBase {
+  /** Where reports go instead of the deployment setting `ReportErrorLogUrl` (null: the setting). */
+  webhookUrl: string | null = null;
+
   constructor() {
     super();
     if (platformEnv.isNative) installUncaughtErrorLogger();
@@ -39,7 +42,7 @@ export class ErrorLogMgr extends SingleBase {
 
   reportErrorLog(text: string, platform: string): void {
     const card = this.createLarkObj(text, platform);
-    const url = Config.ReportErrorLogUrl;
+    const url = this.webhookUrl ?? Config.ReportErrorLogUrl;
     if (!url) return;
     httpRequestMgr.post(url, card).catch(() => {
       // A failed report is dropped: reporting never bothers the player.

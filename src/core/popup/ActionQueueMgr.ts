@@ -3,10 +3,16 @@ import { ActionConfig } from "../ActionConfig";
 import { type ActionKey, SceneName } from "../GameEnum";
 import { SingleBase } from "../SingleBase";
 import { ArrayQueue } from "./ArrayQueue";
-import { markQueueFinish } from "./PopupBase";
 
 /** The finish operation a step hands to the popup it opens. Calling it more than once does nothing. */
 export type ActionFinish = () => void;
+
+const queueFinishes = new WeakSet<Function>();
+
+/** Whether the function is the finish of a queued step (so a popup lost without closing can still call it). */
+export function isQueueFinish(fn: unknown): fn is ActionFinish {
+  return typeof fn === "function" && queueFinishes.has(fn);
+}
 
 /** One queued step. */
 export interface ActionEvent<P = any> {
@@ -103,7 +109,7 @@ export class ActionQueueMgr extends SingleBase {
     this.playing = true;
     this.current = step;
     let finished = false;
-    const finish = markQueueFinish(() => {
+    const finish: ActionFinish = () => {
       if (finished) return;
       finished = true;
       timers.setTimeout(() => {
@@ -112,7 +118,8 @@ export class ActionQueueMgr extends SingleBase {
         log(`[actionQueueMgr] finished ${step.actionKey}`);
         if (step.isContinuePlaying) this.startNext();
       }, step.finishTime ?? 0);
-    });
+    };
+    queueFinishes.add(finish);
     timers.setTimeout(() => {
       if (gen !== this.generation) return;
       if (typeof step.onCallback !== "function") {

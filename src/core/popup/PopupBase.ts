@@ -3,19 +3,6 @@ import { ActionUtils } from "../utils/ActionUtils";
 import { ComponentBase } from "./ComponentBase";
 import type { UIPopupWindow } from "./UIPopupWindow";
 
-/** Marks the finish operations of queued steps, so a popup lost without closing can still finish its step. */
-const queueFinishes = new WeakSet<Function>();
-
-/** Records `fn` as a queue step's finish (it must be safe to call more than once). */
-export function markQueueFinish<F extends Function>(fn: F): F {
-  queueFinishes.add(fn);
-  return fn;
-}
-
-export function isQueueFinish(fn: unknown): boolean {
-  return typeof fn === "function" && queueFinishes.has(fn);
-}
-
 /** Base of every popup: its frame, and the two ways of closing (frame animation, or a short fade). */
 export class PopupBase extends ComponentBase {
   uiPopup: UIPopupWindow | null = null;
@@ -54,19 +41,6 @@ export class PopupBase extends ComponentBase {
       cb?.();
     } finally {
       Utils.removePopup(this);
-    }
-  }
-
-  /**
-   * Subclasses with an `onDestroy` of their own call `super.onDestroy()`.
-   * A popup destroyed without closing (a scene change, a parent destroyed) still finishes its queue step,
-   * or every later queued popup would wait for ever.
-   */
-  onDestroy(): void {
-    const cb = this.callback;
-    if (isQueueFinish(cb)) {
-      this.callback = null;
-      cb?.();
     }
   }
 }

@@ -1,11 +1,11 @@
-import { type Component, type ComponentClass, error, instantiate, log, type Node, Prefab } from "../../platform";
+import { Component, type ComponentClass, error, instantiate, log, type Node, Prefab } from "../../platform";
 import { ResConfig } from "../ResConfig";
 import { AssetLoader } from "../res/AssetLoader";
 import { SingleBase } from "../SingleBase";
 import { UIUtils } from "../utils/UIUtils";
 import { Utils } from "../utils/Utils";
 import type { ComponentBase, PopupParam } from "./ComponentBase";
-import { isQueueFinish } from "./PopupBase";
+import { type ActionFinish, isQueueFinish } from "./ActionQueueMgr";
 
 /** How to open a popup. */
 export interface PopupOptions<T extends Component = Component> {
@@ -97,7 +97,26 @@ export class PopupMgr extends SingleBase {
   }
 }
 
+/**
+ * Sits on a popup opened for a queued step: when the popup is destroyed without having closed (a scene
+ * change, a destroyed parent), the step still finishes, or every later queued popup would wait for ever.
+ */
+export class QueueStepGuard extends Component {
+  static override componentName = "QueueStepGuard";
+  readonly finishes = new Set<ActionFinish>();
+
+  onDestroy(): void {
+    for (const finish of this.finishes) finish();
+    this.finishes.clear();
+  }
+}
+
 function initPopup(popup: Component, param: PopupParam | undefined): void {
+  const finish = param?.callback;
+  if (isQueueFinish(finish)) {
+    const guard = popup.node.getComponent(QueueStepGuard) ?? popup.node.addComponent(QueueStepGuard);
+    guard.finishes.add(finish);
+  }
   const base = popup as Partial<ComponentBase>;
   try {
     if (typeof base.initData === "function") base.initData.call(popup, param);

@@ -79,9 +79,8 @@ export class FlyMoneyAnim extends PopupBase {
   }
 
   /** Ends the step even when the overlay is destroyed before its fade. */
-  override onDestroy(): void {
+  onDestroy(): void {
     this.finish();
-    super.onDestroy();
   }
 
   private showBalances(diamond: number, cash: number): void {

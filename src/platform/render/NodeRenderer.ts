@@ -22,7 +22,7 @@ import type { Color } from "../math";
 import type { Node } from "../Node";
 import { getRenderState, onNodeDestroyed, type RenderState } from "../renderHook";
 import type { Label } from "../ui/Label";
-import type { RichLine } from "../ui/RichText";
+import type { RichText } from "../ui/RichText";
 import type { Sprite } from "../ui/Sprite";
 import { type AnimationSprite, animationPose, artSlice, drawArt } from "./art";
 import { loadedImage, loadImage } from "./images";
@@ -248,7 +248,7 @@ export class NodeRenderer {
     else m.skeleton = dropView(m.skeleton);
     if (st.label) this.updateLabel(m, st.label.component as Label, colour, list);
     else m.label = dropView(m.label);
-    if (st.richText && !st.label) this.updateRich(m, st.richText.component as RichComp, colour, list);
+    if (st.richText && !st.label) this.updateRich(m, st.richText.component as RichText, colour, list);
     else m.rich = dropView(m.rich);
     if (st.mask) this.updateMask(m, st.mask.type, list);
     else m.mask = dropView(m.mask);
@@ -496,7 +496,7 @@ export class NodeRenderer {
     list.push(t);
   }
 
-  private updateRich(m: Mirror, rt: RichComp, colour: Color, list: Container[]): void {
+  private updateRich(m: Mirror, rt: RichText, colour: Color, list: Container[]): void {
     const key = `${rt.version}|${colourKey(colour)}|${this.textResolution}`;
     let v = m.rich;
     if (!v) v = m.rich = { display: new Container(), key: "", width: 0, height: 0 };
@@ -579,8 +579,6 @@ export class NodeRenderer {
     if (this.scene === n) this.scene = null;
   }
 }
-
-type RichComp = { version: number; lines: readonly RichLine[]; horizontalAlign: number };
 
 const tmpMatrix = new Matrix();
 

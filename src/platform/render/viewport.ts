@@ -70,3 +70,8 @@ export function barRects(v: Viewport, width: number, height: number): ScreenRect
   ];
   return out.filter((r) => r.width > 0.01 && r.height > 0.01);
 }
+
+/** A node's own box on the window (axis-aligned around its corners), in CSS pixels. */
+export function nodeScreenRect(v: Viewport, node: { getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } }): ScreenRect {
+  return designRectToScreen(v, node.getBoundingBoxToWorld());
+}

@@ -1,10 +1,21 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { useVirtualTime } from "../testing";
-import { HotUpdateEventCode as C, type HotUpdateEvent, hotUpdate, ScriptedHotUpdate, setHotUpdateService } from "./hotUpdate";
+import {
+  HotUpdateEventCode as C,
+  type HotUpdateEvent,
+  hotUpdate,
+  ScriptedHotUpdate,
+  setHotUpdateService,
+} from "./hotUpdate";
 
 afterEach(() => setHotUpdateService(null));
 
-const manifest = { manifestUrl: "http://h/project.manifest", versionUrl: "http://h/version.manifest", searchPaths: ["new-remote-asset/"], version: "1.0.2" };
+const manifest = {
+  manifestUrl: "http://h/project.manifest",
+  versionUrl: "http://h/version.manifest",
+  searchPaths: ["new-remote-asset/"],
+  version: "1.0.2",
+};
 
 describe("hot update", () => {
   it("has no service on the browser build: managers report a missing local manifest", async () => {

@@ -72,7 +72,11 @@ export interface HotUpdateService {
   readonly available: boolean;
   /** The writable folder, ending in "/"; "/" when there is no file access. */
   writablePath(): string;
-  createAssetsManager(manifestUrl: string, storagePath: string, compare: VersionCompare): HotUpdateAssetsManager;
+  createAssetsManager(
+    manifestUrl: string,
+    storagePath: string,
+    compare: VersionCompare,
+  ): HotUpdateAssetsManager;
   /** A local file as text, or null. */
   readTextFile(path: string): string | null;
   getSearchPaths(): string[];
@@ -149,7 +153,11 @@ export class ScriptedHotUpdate implements HotUpdateService {
     this.paths = paths.slice();
   }
 
-  createAssetsManager(manifestUrl: string, storagePath: string, _compare: VersionCompare): HotUpdateAssetsManager {
+  createAssetsManager(
+    manifestUrl: string,
+    storagePath: string,
+    _compare: VersionCompare,
+  ): HotUpdateAssetsManager {
     this.calls.push(`create ${JSON.stringify(manifestUrl)} ${storagePath}`);
     const svc = this;
     const script = this.script;

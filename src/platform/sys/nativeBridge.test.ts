@@ -24,9 +24,12 @@ describe("native bridge", () => {
     { name: "getNoticeAuthorization", result: false },
     { name: "copyText", result: undefined },
     { name: "showRewardVideoAd", result: undefined },
-  ] as { name: NativeCallName; result: unknown }[])("answers $name with its fixed result at once", ({ name, result }) => {
-    expect(nativeBridge.call(name, "arg")).toBe(result);
-  });
+  ] as { name: NativeCallName; result: unknown }[])(
+    "answers $name with its fixed result at once",
+    ({ name, result }) => {
+      expect(nativeBridge.call(name, "arg")).toBe(result);
+    },
+  );
 
   it("knows the whole set of calls", () => {
     expect(Object.keys(NATIVE_CALL_RESULTS)).toHaveLength(25);
@@ -44,7 +47,12 @@ describe("native bridge", () => {
   });
 
   it.each([
-    { what: "throws", transport: () => { throw new Error("no bridge"); } },
+    {
+      what: "throws",
+      transport: () => {
+        throw new Error("no bridge");
+      },
+    },
     { what: "answers the wrong kind", transport: () => 42 },
   ])("falls back to the fixed result when the transport $what", ({ transport }) => {
     setNativeTransport(transport);

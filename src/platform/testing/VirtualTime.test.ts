@@ -30,7 +30,8 @@ describe("virtual time", () => {
     canvas.addChild(n);
     const fired: number[] = [];
     timers.setTimeout(() => fired.push(Date.now() - start), 250);
-    const every = timers.setInterval(() => fired.push(new Date().getTime() - start), 100);
+    // biome-ignore lint/complexity/useDateNow: the no-argument constructor must read the virtual clock too
+    const every = timers.setInterval(() => fired.push(Number(new Date()) - start), 100);
     vt.advance(300_000);
     timers.clearInterval(every);
     expect(fired.slice(0, 4)).toEqual([100, 200, 250, 300]);

@@ -1,5 +1,5 @@
-import { assetManager } from "../assets";
 import { setAudioBackend } from "../AudioSource";
+import { assetManager } from "../assets";
 import type { Component } from "../Component";
 import { createCanvasScene, director, find, game, type Scene } from "../Director";
 import { input } from "../input";
@@ -62,7 +62,12 @@ function nextFrame(): void {
  * A touch at a world point through the real input dispatch. Without a phase it is a tap (start, then
  * end). Gives the node the touch went to, or null.
  */
-export function touchAt(x: number, y: number, phase?: "start" | "move" | "end" | "cancel", id = 0): Node | null {
+export function touchAt(
+  x: number,
+  y: number,
+  phase?: "start" | "move" | "end" | "cancel",
+  id = 0,
+): Node | null {
   const hit = phase === undefined || phase === "start" ? input.pick(x, y) : null;
   if (phase) {
     input.dispatchTouch(phase, x, y, id);
@@ -108,7 +113,9 @@ interface EditBoxShape {
  * changes, editing ends, with the box's own events.
  */
 export function typeInto(box: Component | Node, text: string): void {
-  const eb = ((box as Node).getComponent ? (box as Node).getComponent("EditBox") : box) as EditBoxShape | null;
+  const eb = (
+    (box as Node).getComponent ? (box as Node).getComponent("EditBox") : box
+  ) as EditBoxShape | null;
   if (!eb) throw new Error("typeInto: no edit box");
   if (eb.hostBegan && eb.hostTextChanged && eb.hostEnded) {
     eb.hostBegan();

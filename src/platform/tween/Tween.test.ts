@@ -62,10 +62,7 @@ describe("tweens", () => {
     { times: 1, after: 1, expected: 1 },
   ])("repeats the last step $times times in all", ({ times, after, expected }) => {
     const o = { n: 0 };
-    tween(o)
-      .by(0.1, { n: 1 })
-      .repeat(times)
-      .start();
+    tween(o).by(0.1, { n: 1 }).repeat(times).start();
     run(after);
     expect(o.n).toBeCloseTo(expected, 6);
   });

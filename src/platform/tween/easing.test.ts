@@ -40,7 +40,8 @@ const families: Record<string, { in: F; out: F; inOut: F }> = {
   circ: {
     in: (x) => 1 - Math.sqrt(1 - x * x),
     out: (x) => Math.sqrt(1 - (x - 1) ** 2),
-    inOut: (x) => (x < 0.5 ? (1 - Math.sqrt(1 - (2 * x) ** 2)) / 2 : (Math.sqrt(1 - (-2 * x + 2) ** 2) + 1) / 2),
+    inOut: (x) =>
+      x < 0.5 ? (1 - Math.sqrt(1 - (2 * x) ** 2)) / 2 : (Math.sqrt(1 - (-2 * x + 2) ** 2) + 1) / 2,
   },
   elastic: {
     in: (x) => (x === 0 || x === 1 ? x : -(2 ** (10 * x - 10)) * Math.sin((x * 10 - 10.75) * c4)),
@@ -88,10 +89,13 @@ describe("easings", () => {
     expect(Object.keys(EASINGS).sort()).toEqual(Object.keys(reference).sort());
   });
 
-  it.each(Object.keys(reference).map((name) => ({ name })))("$name follows its standard curve", ({ name }) => {
-    const f = getEasing(name);
-    for (const x of samples) expect(f(x), `${name}(${x})`).toBeCloseTo(reference[name](x), 9);
-  });
+  it.each(Object.keys(reference).map((name) => ({ name })))(
+    "$name follows its standard curve",
+    ({ name }) => {
+      const f = getEasing(name);
+      for (const x of samples) expect(f(x), `${name}(${x})`).toBeCloseTo(reference[name](x), 9);
+    },
+  );
 
   it("holds constant at 0 until the very end", () => {
     const f = getEasing("constant");

@@ -173,10 +173,20 @@ export class Button extends Component {
         break;
       }
       case Transition.COLOR:
-        t.color = state === "pressed" ? this.pressedColor : state === "disabled" ? this.disabledColor : this.normalColor;
+        t.color =
+          state === "pressed"
+            ? this.pressedColor
+            : state === "disabled"
+              ? this.disabledColor
+              : this.normalColor;
         break;
       case Transition.SPRITE: {
-        const frame = state === "pressed" ? this.pressedSprite : state === "disabled" ? this.disabledSprite : this.normalSprite;
+        const frame =
+          state === "pressed"
+            ? this.pressedSprite
+            : state === "disabled"
+              ? this.disabledSprite
+              : this.normalSprite;
         const sprite = t.getComponent(Sprite);
         if (sprite && frame) sprite.spriteFrame = frame;
         break;

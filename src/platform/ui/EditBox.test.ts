@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../Component";
-import { setLogSink } from "../log";
 import { Node } from "../Node";
-import { resetEngine, startTestScene, tap, typeInto } from "../testing";
+import { startTestScene, tap, typeInto } from "../testing";
 import { EditBox, type EditBoxHost, InputFlag, setEditBoxHost } from "./EditBox";
 import { EventHandler } from "./EventHandler";
 import { Label } from "./Label";
+import { useCleanEngine } from "./testSupport";
 
 const seen: string[] = [];
 
@@ -34,14 +34,10 @@ function fixture() {
 }
 
 beforeEach(() => {
-  resetEngine();
   seen.length = 0;
-  setLogSink(() => {});
 });
-afterEach(() => {
+useCleanEngine(() => {
   setEditBoxHost(null);
-  resetEngine();
-  setLogSink(null);
 });
 
 describe("EditBox", () => {
@@ -87,7 +83,11 @@ describe("EditBox", () => {
     box.placeholderLabel = hint.addComponent(Label);
     box.placeholder = "Enter the password";
     box.inputFlag = InputFlag.PASSWORD;
-    expect([text.active, hint.active, hint.getComponent(Label)!.string]).toEqual([false, true, "Enter the password"]);
+    expect([text.active, hint.active, hint.getComponent(Label)!.string]).toEqual([
+      false,
+      true,
+      "Enter the password",
+    ]);
     typeInto(box, "abc");
     expect(box.displayText).toBe("●●●");
     expect([text.active, hint.active, text.getComponent(Label)!.string]).toEqual([true, false, "●●●"]);

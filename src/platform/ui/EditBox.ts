@@ -3,7 +3,7 @@ import type { EventTouch } from "../input";
 import { Color } from "../math";
 import { Node } from "../Node";
 import { EventHandler, type EventHandlerLike } from "./EventHandler";
-import { Label } from "./Label";
+import type { Label } from "./Label";
 
 export enum InputFlag {
   DEFAULT = 0,

@@ -20,7 +20,12 @@ export class EventHandler implements EventHandlerLike {
   handler = "";
   customEventData = "";
 
-  constructor(target: Node | null = null, component: ComponentClass | string = "", handler = "", customEventData = "") {
+  constructor(
+    target: Node | null = null,
+    component: ComponentClass | string = "",
+    handler = "",
+    customEventData = "",
+  ) {
     this.target = target;
     this.component = component;
     this.handler = handler;
@@ -33,7 +38,10 @@ export class EventHandler implements EventHandlerLike {
   }
 
   /** Calls every handler of the list in order; one that fails is logged and the rest still run. */
-  static emitEvents(list: readonly (EventHandlerLike | null | undefined)[] | null | undefined, ...args: unknown[]): void {
+  static emitEvents(
+    list: readonly (EventHandlerLike | null | undefined)[] | null | undefined,
+    ...args: unknown[]
+  ): void {
     if (!list) return;
     for (const h of list.slice()) if (h) callHandler(h, args);
   }
@@ -66,5 +74,7 @@ function findComponent(target: Node, cls: ComponentClass | string): Component | 
 }
 
 function componentLabel(cls: ComponentClass | string): string {
-  return typeof cls === "string" ? cls : (cls as { componentName?: string; name: string }).componentName || cls.name;
+  return typeof cls === "string"
+    ? cls
+    : (cls as { componentName?: string; name: string }).componentName || cls.name;
 }

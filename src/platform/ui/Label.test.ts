@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setLogSink } from "../log";
+import { describe, expect, it } from "vitest";
 import { Node } from "../Node";
-import { resetEngine, startTestScene } from "../testing";
+import { startTestScene } from "../testing";
 import { Label, Overflow } from "./Label";
+import { useCleanEngine } from "./testSupport";
 import { approximateTextMeasurer, setTextMeasurer } from "./text";
 
 // With the default measurer at font size 50, "a" is 26 units wide, a space 14 and a CJK sign 50.
@@ -19,14 +19,8 @@ function label(text: string, overflow: Overflow, w = 0, h = 0, fontSize = 50): L
   return l;
 }
 
-beforeEach(() => {
-  resetEngine();
-  setLogSink(() => {});
-});
-afterEach(() => {
+useCleanEngine(() => {
   setTextMeasurer(null);
-  resetEngine();
-  setLogSink(null);
 });
 
 describe("Label layout with the default measurer", () => {

@@ -259,7 +259,12 @@ export class Label extends Component {
   }
 
   private _style(size: number): TextStyle {
-    return { fontSize: size, bold: this._s.bold, italic: this._s.italic, fontFamily: this._s.fontFamily || undefined };
+    return {
+      fontSize: size,
+      bold: this._s.bold,
+      italic: this._s.italic,
+      fontFamily: this._s.fontFamily || undefined,
+    };
   }
 
   private _lineHeightAt(size: number): number {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { director } from "../Director";
-import { setLogSink } from "../log";
 import { Node } from "../Node";
-import { resetEngine, startTestScene } from "../testing";
+import { startTestScene } from "../testing";
 import { HorizontalDirection, Layout, LayoutType, ResizeMode } from "./Layout";
+import { useCleanEngine } from "./testSupport";
 
 interface Kid {
   name: string;
@@ -46,14 +46,7 @@ function build(setup: Partial<Layout>, kids: Kid[] = KIDS, box = { w: 500, h: 30
   return { n, layout, at };
 }
 
-beforeEach(() => {
-  resetEngine();
-  setLogSink(() => {});
-});
-afterEach(() => {
-  resetEngine();
-  setLogSink(null);
-});
+useCleanEngine();
 
 describe("Layout positions", () => {
   it.each([
@@ -65,7 +58,13 @@ describe("Layout positions", () => {
     ],
     [
       "a row that sizes its container",
-      { type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CONTAINER, paddingLeft: 10, paddingRight: 20, spacingX: 5 },
+      {
+        type: LayoutType.HORIZONTAL,
+        resizeMode: ResizeMode.CONTAINER,
+        paddingLeft: 10,
+        paddingRight: 20,
+        spacingX: 5,
+      },
       { a: [-60, 9], b: [-5, 9], d: [80, 9] },
       [240, 300],
     ],
@@ -83,7 +82,13 @@ describe("Layout positions", () => {
     ],
     [
       "a column that sizes its container",
-      { type: LayoutType.VERTICAL, resizeMode: ResizeMode.CONTAINER, paddingTop: 10, paddingBottom: 20, spacingY: 5 },
+      {
+        type: LayoutType.VERTICAL,
+        resizeMode: ResizeMode.CONTAINER,
+        paddingTop: 10,
+        paddingBottom: 20,
+        spacingY: 5,
+      },
       { a: [7, 70], b: [7, -40], d: [7, -65] },
       [500, 210],
     ],
@@ -112,7 +117,11 @@ describe("Layout positions", () => {
   });
 
   it("a grid that sizes its children gives each the cell size", () => {
-    const { n } = build({ type: LayoutType.GRID, resizeMode: ResizeMode.CHILDREN, cellSize: { width: 30, height: 20 } as never });
+    const { n } = build({
+      type: LayoutType.GRID,
+      resizeMode: ResizeMode.CHILDREN,
+      cellSize: { width: 30, height: 20 } as never,
+    });
     expect(n.children.filter((c) => c.active).map((c) => [c.width, c.height])).toEqual([
       [30, 20],
       [30, 20],
@@ -121,7 +130,13 @@ describe("Layout positions", () => {
   });
 
   it("a row that sizes its children shares the inner width evenly", () => {
-    const { n, at } = build({ type: LayoutType.HORIZONTAL, resizeMode: ResizeMode.CHILDREN, spacingX: 20, paddingLeft: 20, paddingRight: 20 });
+    const { n, at } = build({
+      type: LayoutType.HORIZONTAL,
+      resizeMode: ResizeMode.CHILDREN,
+      spacingX: 20,
+      paddingLeft: 20,
+      paddingRight: 20,
+    });
     const widths = n.children.filter((c) => c.active).map((c) => c.width);
     expect(widths).toEqual([140, 140, 140]);
     expect([at("a")[0], at("b")[0], at("d")[0]]).toEqual([-160, -70, 160]);

@@ -171,7 +171,9 @@ export class Layout extends Component {
     }
     if (horizontal) {
       const ltr = this.horizontalDirection === HorizontalDirection.LEFT_TO_RIGHT;
-      let cursor = ltr ? -n.anchorX * n.width + this.paddingLeft : (1 - n.anchorX) * n.width - this.paddingRight;
+      let cursor = ltr
+        ? -n.anchorX * n.width + this.paddingLeft
+        : (1 - n.anchorX) * n.width - this.paddingRight;
       for (const c of kids) {
         const w = this._w(c);
         c.x = ltr ? cursor + c.anchorX * w : cursor - (1 - c.anchorX) * w;
@@ -179,7 +181,9 @@ export class Layout extends Component {
       }
     } else {
       const ttb = this.verticalDirection === VerticalDirection.TOP_TO_BOTTOM;
-      let cursor = ttb ? (1 - n.anchorY) * n.height - this.paddingTop : -n.anchorY * n.height + this.paddingBottom;
+      let cursor = ttb
+        ? (1 - n.anchorY) * n.height - this.paddingTop
+        : -n.anchorY * n.height + this.paddingBottom;
       for (const c of kids) {
         const h = this._h(c);
         c.y = ttb ? cursor - (1 - c.anchorY) * h : cursor + c.anchorY * h;
@@ -195,7 +199,8 @@ export class Layout extends Component {
   private _grid(kids: Node[]): void {
     const n = this.node;
     if (this._resizeMode === ResizeMode.CHILDREN) {
-      for (const c of kids) c.setContentSize(this.cellSize.width / this._sx(c), this.cellSize.height / this._sy(c));
+      for (const c of kids)
+        c.setContentSize(this.cellSize.width / this._sx(c), this.cellSize.height / this._sy(c));
     }
     const rowsAlongX = this.startAxis === AxisDirection.HORIZONTAL;
     const ltr = this.horizontalDirection === HorizontalDirection.LEFT_TO_RIGHT;

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setLogSink } from "../log";
-import { Node } from "../Node";
+import { describe, expect, it } from "vitest";
 import { BlockInputEvents } from "../input";
-import { resetEngine, startTestScene, touchAt } from "../testing";
+import { Node } from "../Node";
+import { startTestScene, touchAt } from "../testing";
 import { Mask, MaskType } from "./Mask";
+import { useCleanEngine } from "./testSupport";
 
 /**
  * Screen centre is (585, 1266). Behind: a full-screen "back" node that listens. In front: a 400 x 200
@@ -28,14 +28,7 @@ function fixture(type: MaskType, inverted: boolean) {
   return { back, cover, mask };
 }
 
-beforeEach(() => {
-  resetEngine();
-  setLogSink(() => {});
-});
-afterEach(() => {
-  resetEngine();
-  setLogSink(null);
-});
+useCleanEngine();
 
 // Points relative to the screen centre: the middle, near a corner of the box (outside the ellipse),
 // and well outside the box.

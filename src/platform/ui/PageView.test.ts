@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { director } from "../Director";
 import { input } from "../input";
-import { setLogSink } from "../log";
 import { Node } from "../Node";
-import { resetEngine, startTestScene } from "../testing";
+import { startTestScene } from "../testing";
 import { PageView } from "./PageView";
-
-const DT = 1 / 64;
-function seconds(s: number): void {
-  for (let i = 0; i < Math.round(s / DT); i++) director.tick(DT);
-}
+import { ScrollView } from "./ScrollView";
+import { runFor, useCleanEngine } from "./testSupport";
 
 /** A full-width page view of 1000 x 800 with pages "p0", "p1", "p2". */
 function fixture(pages = 3) {
@@ -44,14 +40,7 @@ function swipe(pv: PageView, dx: number, steps: number, frameTime = 1 / 60): voi
   input.dispatchTouch("end", c.x + dx, c.y);
 }
 
-beforeEach(() => {
-  resetEngine();
-  setLogSink(() => {});
-});
-afterEach(() => {
-  resetEngine();
-  setLogSink(null);
-});
+useCleanEngine();
 
 describe("PageView paging", () => {
   it("lays pages out one view apart, each the view's size", () => {
@@ -80,9 +69,9 @@ describe("PageView paging", () => {
     const { pv, turns } = fixture();
     pv.scrollToPage(1, 0.5);
     expect(pv.getCurrentPageIndex()).toBe(1);
-    seconds(0.25);
+    runFor(0.25);
     expect(turns).toEqual([]);
-    seconds(0.25);
+    runFor(0.25);
     expect(turns).toEqual([1]);
     expect(pageInView(pv)).toBe("p1");
   });
@@ -145,7 +134,7 @@ describe("PageView swipes", () => {
   ])("%s", (_name, dx, steps, page) => {
     const { pv } = fixture();
     swipe(pv, dx, steps, steps > 10 ? 0.25 : 1 / 60);
-    seconds(1);
+    runFor(1);
     expect(pv.getCurrentPageIndex()).toBe(page);
     expect(pageInView(pv)).toBe(`p${page}`);
   });
@@ -154,8 +143,39 @@ describe("PageView swipes", () => {
     const { pv, turns } = fixture();
     pv.touchEnabled = false;
     swipe(pv, -800, 4);
-    seconds(1);
+    runFor(1);
     expect(pv.getCurrentPageIndex()).toBe(0);
     expect(turns).toEqual([]);
+  });
+});
+
+describe("PageView around a scroll view", () => {
+  it("a sideways swipe on a vertical list inside a page turns the page and leaves the list free", () => {
+    const { pv } = fixture();
+    const page = pv.getPages()[0];
+    const list = new Node("list");
+    list.setContentSize(1000, 800);
+    page.addChild(list);
+    const items = new Node("items");
+    items.setAnchorPoint(0.5, 1);
+    items.setContentSize(1000, 3000);
+    items.setPosition(0, 400);
+    list.addChild(items);
+    const row = new Node("row");
+    row.setContentSize(1000, 100);
+    row.setPosition(0, -400);
+    row.on(Node.EventType.TOUCH_START, () => {});
+    items.addChild(row);
+    const sv = list.addComponent(ScrollView);
+    sv.content = items;
+
+    swipe(pv, -900, 10);
+    runFor(1);
+    expect(pv.getCurrentPageIndex()).toBe(1);
+    expect(sv.getScrollOffset().y).toBe(0);
+    expect(sv.isTouching()).toBe(false);
+    sv.scrollToOffset({ x: 0, y: 500 }, 0.5);
+    runFor(0.5);
+    expect(sv.getScrollOffset().y).toBe(500);
   });
 });

@@ -1,6 +1,6 @@
 import { Component } from "../Component";
 import { Color } from "../math";
-import { HorizontalTextAlignment, AUTO_LINE_HEIGHT } from "./Label";
+import { AUTO_LINE_HEIGHT, HorizontalTextAlignment } from "./Label";
 import { measureText, onMeasurerChanged, type TextStyle } from "./text";
 
 /** One run of text with one style. `color` is null where the node's own colour applies. */
@@ -65,7 +65,11 @@ export function parseRichText(src: string, fontSize: number): RichSegment[] {
       continue;
     }
     if (tag === "b" && value === undefined) next = { ...style, bold: true };
-    else if (tag === "color" && value !== undefined && /^#?([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(value.trim()))
+    else if (
+      tag === "color" &&
+      value !== undefined &&
+      /^#?([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(value.trim())
+    )
       next = { ...style, color: Color.fromHEX(value.trim()) };
     else if (tag === "size" && value !== undefined && /^\d+(\.\d+)?$/.test(value.trim()) && Number(value) > 0)
       next = { ...style, size: Number(value) };
@@ -170,10 +174,13 @@ export class RichText extends Component {
 
   updateRenderData(): void {
     this._segments = parseRichText(this._string, this._fontSize);
-    this._lines = layoutRuns(this._segments, this._maxWidth > 0 ? this._maxWidth : Number.POSITIVE_INFINITY, (s) =>
-      this._lineHeight > 0 ? this._lineHeight : s * AUTO_LINE_HEIGHT,
+    this._lines = layoutRuns(
+      this._segments,
+      this._maxWidth > 0 ? this._maxWidth : Number.POSITIVE_INFINITY,
+      (s) => (this._lineHeight > 0 ? this._lineHeight : s * AUTO_LINE_HEIGHT),
     );
-    if (this._lines.length === 0) this._lines = [{ runs: [], width: 0, height: this._lineHeight || this._fontSize * AUTO_LINE_HEIGHT }];
+    if (this._lines.length === 0)
+      this._lines = [{ runs: [], width: 0, height: this._lineHeight || this._fontSize * AUTO_LINE_HEIGHT }];
     this.version++;
     if (!this.node) return;
     let w = 0;
@@ -190,7 +197,11 @@ function styleOf(s: RichSegment): TextStyle {
   return { fontSize: s.size, bold: s.bold };
 }
 
-function layoutRuns(segs: readonly RichSegment[], maxWidth: number, lineH: (size: number) => number): RichLine[] {
+function layoutRuns(
+  segs: readonly RichSegment[],
+  maxWidth: number,
+  lineH: (size: number) => number,
+): RichLine[] {
   const lines: RichLine[] = [];
   let runs: RichRun[] = [];
   let x = 0;
@@ -232,7 +243,13 @@ function layoutRuns(segs: readonly RichSegment[], maxWidth: number, lineH: (size
         }
         if (x === 0 && word.trim() === "") continue;
         const prev = runs[runs.length - 1];
-        if (prev && prev.x + prev.width === x && prev.bold === seg.bold && prev.size === seg.size && sameColor(prev.color, seg.color)) {
+        if (
+          prev &&
+          prev.x + prev.width === x &&
+          prev.bold === seg.bold &&
+          prev.size === seg.size &&
+          sameColor(prev.color, seg.color)
+        ) {
           prev.text += word;
           prev.width = measureText(prev.text, styleOf(prev));
           x = prev.x + prev.width;

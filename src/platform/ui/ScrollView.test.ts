@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Component } from "../Component";
-import { director } from "../Director";
 import { input } from "../input";
-import { setLogSink } from "../log";
 import { Node } from "../Node";
-import { drag, resetEngine, startTestScene, tap } from "../testing";
+import { drag, startTestScene, tap } from "../testing";
 import { Button } from "./Button";
 import { EventHandler } from "./EventHandler";
 import { Mask } from "./Mask";
 import { ScrollView } from "./ScrollView";
-
-const DT = 1 / 64;
-function seconds(s: number): void {
-  for (let i = 0; i < Math.round(s / DT); i++) director.tick(DT);
-}
+import { FRAME, runFor, useCleanEngine } from "./testSupport";
 
 class Clicks extends Component {
   static override componentName = "Clicks";
@@ -61,14 +55,7 @@ const offsetOf = (sv: ScrollView) => {
   return { x: o.x, y: o.y };
 };
 
-beforeEach(() => {
-  resetEngine();
-  setLogSink(() => {});
-});
-afterEach(() => {
-  resetEngine();
-  setLogSink(null);
-});
+useCleanEngine();
 
 describe("ScrollView offsets", () => {
   it("starts at zero and reports how far the content can go", () => {
@@ -104,33 +91,33 @@ describe("ScrollView offsets", () => {
     sv.scrollToOffset({ x: 0, y: 800 }, 1, false);
     expect(offsetOf(sv).y).toBe(0);
     expect(sv.isAutoScrolling()).toBe(true);
-    seconds(0.5);
+    runFor(0.5);
     expect(offsetOf(sv).y).toBeCloseTo(400, 6);
     const scrollingSoFar = events.filter((e) => e === "scrolling").length;
     expect(scrollingSoFar).toBe(32);
     expect(events).not.toContain("scroll-ended");
-    seconds(0.5);
+    runFor(0.5);
     expect(offsetOf(sv).y).toBe(800);
     expect(sv.isAutoScrolling()).toBe(false);
     expect(events.filter((e) => e === "scroll-ended")).toHaveLength(1);
-    seconds(0.5);
+    runFor(0.5);
     expect(offsetOf(sv).y).toBe(800);
   });
 
   it("eases out by default: past halfway at half the time", () => {
     const { sv } = fixture();
     sv.scrollToBottom(1);
-    seconds(0.5);
+    runFor(0.5);
     expect(offsetOf(sv).y).toBeGreaterThan(1000);
     expect(offsetOf(sv).y).toBeLessThan(2000);
-    seconds(0.5);
+    runFor(0.5);
     expect(offsetOf(sv).y).toBe(2000);
   });
 
   it("raises scroll-to-bottom once when a timed scroll arrives, not at every frame there", () => {
     const { sv, events } = fixture();
     sv.scrollToBottom(0.25);
-    seconds(1);
+    runFor(1);
     expect(events.filter((e) => e === "scroll-to-bottom")).toHaveLength(1);
   });
 });
@@ -167,7 +154,7 @@ describe("ScrollView dragging", () => {
     const { sv, root, events } = fixture();
     drag(root, 0, -200, 4);
     expect(offsetOf(sv).y).toBeCloseTo(-100, 6);
-    seconds(sv.bounceDuration + DT);
+    runFor(sv.bounceDuration + FRAME);
     expect(offsetOf(sv).y).toBe(0);
     expect(events).toContain("bounce-top");
     expect(events.at(-1)).toBe("scroll-ended");
@@ -178,7 +165,7 @@ describe("ScrollView dragging", () => {
     drag(root, 0, 400, 4);
     const atRelease = offsetOf(sv).y;
     expect(sv.isAutoScrolling()).toBe(true);
-    seconds(3);
+    runFor(3);
     const end = offsetOf(sv).y;
     expect(end).toBeGreaterThan(atRelease);
     expect(end).toBeLessThanOrEqual(2000);
@@ -199,7 +186,7 @@ describe("ScrollView dragging", () => {
     drag(root, 0, 300, 3);
     expect(offsetOf(sv).y).toBe(0);
     sv.scrollToOffset({ x: 0, y: 300 }, 0.5);
-    seconds(0.5);
+    runFor(0.5);
     expect(offsetOf(sv).y).toBe(300);
   });
 

@@ -166,6 +166,8 @@ export class ScrollView extends Component {
     n.on(Node.EventType.TOUCH_MOVE, this._onMove, this, true);
     n.on(Node.EventType.TOUCH_END, this._onEnd, this, true);
     n.on(Node.EventType.TOUCH_CANCEL, this._onEnd, this, true);
+    // A drag taken by an outer view cancels inside it by bubbling only; hear that too.
+    n.on(Node.EventType.TOUCH_CANCEL, this._onEnd, this);
     this._edges = this._edgeState();
   }
 
@@ -222,7 +224,8 @@ export class ScrollView extends Component {
     const b = view.convertToNodeSpaceAR(p);
     this._lastWorld = p;
     this._dragBy(b.x - a.x, b.y - a.y);
-    if (!e.simulated) e.stopPropagation();
+    // Once the drag is the view's own, it goes no further; unclaimed, nodes inside still get it.
+    if (e.target === this.node) e.stopPropagation();
   }
 
   private _onEnd(e: EventTouch): void {
@@ -231,7 +234,7 @@ export class ScrollView extends Component {
     this._resetTouch();
     this._emit(ScrollViewEventType.TOUCH_UP);
     if (!dragged) return;
-    if (!e.simulated) e.stopPropagation();
+    if (e.target === this.node) e.stopPropagation();
     this._release();
   }
 
@@ -285,7 +288,10 @@ export class ScrollView extends Component {
   private _scrollAxis(x: number | undefined, y: number | undefined, time: number, attenuated: boolean): void {
     const cur = this._pos();
     const max = this.getMaxScrollOffset();
-    const to = new Vec2(x === undefined ? cur.x : clamp(x, 0, max.x), y === undefined ? cur.y : clamp(y, 0, max.y));
+    const to = new Vec2(
+      x === undefined ? cur.x : clamp(x, 0, max.x),
+      y === undefined ? cur.y : clamp(y, 0, max.y),
+    );
     this._startAuto(to, time, attenuated, false);
   }
 
@@ -398,7 +404,7 @@ export class ScrollView extends Component {
 }
 
 function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
+  return Math.max(lo, Math.min(hi, v));
 }
 
 /** Rounds away float noise so offsets at rest read as exact numbers. */

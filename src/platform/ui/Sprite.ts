@@ -61,7 +61,9 @@ export function spriteFrameUrl(f: SpriteFrameRef | null | undefined): string {
 }
 
 /** The frame's natural size, when known. */
-export function spriteFrameSize(f: SpriteFrameRef | null | undefined): { width: number; height: number } | null {
+export function spriteFrameSize(
+  f: SpriteFrameRef | null | undefined,
+): { width: number; height: number } | null {
   if (!f) return null;
   if (typeof f !== "string") {
     if (f.originalSize && f.originalSize.width > 0) return { ...f.originalSize };

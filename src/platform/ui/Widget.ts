@@ -68,8 +68,10 @@ export class Widget extends Component {
     const sy = n.scaleY || 1;
     let w = n.width;
     let h = n.height;
-    if (this.isAlignLeft && this.isAlignRight) w = Math.max(0, (box.width - this.left - this.right) / Math.abs(sx));
-    if (this.isAlignTop && this.isAlignBottom) h = Math.max(0, (box.height - this.top - this.bottom) / Math.abs(sy));
+    if (this.isAlignLeft && this.isAlignRight)
+      w = Math.max(0, (box.width - this.left - this.right) / Math.abs(sx));
+    if (this.isAlignTop && this.isAlignBottom)
+      h = Math.max(0, (box.height - this.top - this.bottom) / Math.abs(sy));
     if (w !== n.width || h !== n.height) n.setContentSize(w, h);
     const ws = w * Math.abs(sx);
     const hs = h * Math.abs(sy);
@@ -77,10 +79,12 @@ export class Widget extends Component {
     let y = n.y;
     if (this.isAlignLeft) x = box.x + this.left + n.anchorX * ws;
     else if (this.isAlignRight) x = box.xMax - this.right - (1 - n.anchorX) * ws;
-    else if (this.isAlignHorizontalCenter) x = box.x + box.width / 2 + this.horizontalCenter + (n.anchorX - 0.5) * ws;
+    else if (this.isAlignHorizontalCenter)
+      x = box.x + box.width / 2 + this.horizontalCenter + (n.anchorX - 0.5) * ws;
     if (this.isAlignBottom) y = box.y + this.bottom + n.anchorY * hs;
     else if (this.isAlignTop) y = box.yMax - this.top - (1 - n.anchorY) * hs;
-    else if (this.isAlignVerticalCenter) y = box.y + box.height / 2 + this.verticalCenter + (n.anchorY - 0.5) * hs;
+    else if (this.isAlignVerticalCenter)
+      y = box.y + box.height / 2 + this.verticalCenter + (n.anchorY - 0.5) * hs;
     n.setPosition(x, y);
   }
 

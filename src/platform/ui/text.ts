@@ -16,7 +16,7 @@ function charShare(c: string): number {
   if (code >= 0x2e80) return 1;
   if (c === " ") return 0.28;
   if ("iIl.,:;'|!`".includes(c)) return 0.28;
-  if ("fjrt()[]{}\"-".includes(c)) return 0.36;
+  if ('fjrt()[]{}"-'.includes(c)) return 0.36;
   if ("mwMW@%".includes(c)) return 0.85;
   if (c >= "A" && c <= "Z") return 0.68;
   if (c >= "0" && c <= "9") return 0.56;

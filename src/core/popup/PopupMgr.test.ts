@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Node, Prefab, resources, Sprite } from "../../platform";
+import { resetEngine, startTestScene, useMemoryStorage, useVirtualTime, type VirtualTime } from "../../platform/testing";
+import { Global } from "../Global";
+import type { PopupParam } from "./ComponentBase";
+import { PopupBase } from "./PopupBase";
+import { popupMgr } from "./PopupMgr";
+import { POPUP_CLOSE_TIME, UIPopupWindow } from "./UIPopupWindow";
+
+/** A framed popup that records the order of its steps. */
+class TestPopup extends PopupBase {
+  static override componentName = "TestPopup";
+  steps: string[] = [];
+  param: PopupParam | undefined;
+  onLoad() {
+    this.steps.push("load");
+  }
+  start() {
+    this.steps.push("start");
+  }
+  override initData(param?: PopupParam) {
+    this.steps.push("init");
+    this.param = param;
+    this.callback = param?.callback ?? null;
+  }
+}
+
+function framedPopup(): Node {
+  const root = new Node("TestPopup");
+  const back = new Node("BackBg");
+  const content = new Node("Content");
+  root.addChild(back);
+  root.addChild(content);
+  const frame = root.addComponent(UIPopupWindow);
+  frame.content = content;
+  frame.backBg = back.addComponent(Sprite);
+  const popup = root.addComponent(TestPopup);
+  popup.uiPopup = frame;
+  return root;
+}
+
+let vt: VirtualTime;
+let canvas: Node;
+
+beforeEach(() => {
+  resetEngine();
+  useMemoryStorage();
+  vt = useVirtualTime({ start: 1_700_000_000_000 });
+  canvas = startTestScene().canvas;
+  Global.reset();
+  resources.register("test/TestPopup", new Prefab("TestPopup", framedPopup));
+  resources.register(
+    "test/NoComponent",
+    new Prefab("NoComponent", () => new Node("NoComponent")),
+  );
+});
+
+afterEach(() => vt.dispose());
+
+const open = (extra: Partial<Parameters<typeof popupMgr.showPopWindow>[0]> = {}) =>
+  popupMgr.showPopWindow({ path: "test/TestPopup", component: TestPopup, ...extra });
+
+describe("showPopWindow", () => {
+  it("adds the popup in front under the canvas, loaded before its data and started after", async () => {
+    canvas.addChild(new Node("Below"));
+    canvas.addChild(new Node("Above"));
+    const popup = await open({ zIndex: 0, position: { x: 10, y: -20 }, param: { data: 7 } });
+    expect(popup?.node.parent).toBe(canvas);
+    expect(canvas.children.at(-1)).toBe(popup?.node);
+    expect(popup?.node.position).toMatchObject({ x: 10, y: -20 });
+    expect(popup?.param?.data).toBe(7);
+    expect(popup?.steps).toEqual(["load", "init"]);
+    vt.frames(1);
+    expect(popup?.steps).toEqual(["load", "init", "start"]);
+    expect(Global.popupList).toEqual([popup]);
+  });
+
+  it.each([
+    ["an unknown path", { path: "test/Missing" }],
+    ["a prefab without the component", { path: "test/NoComponent" }],
+  ])("gives nothing and adds nothing for %s", async (_name, extra) => {
+    const popup = await open(extra);
+    vt.frames(1);
+    expect(popup).toBeNull();
+    expect(canvas.children).toEqual([]);
+    expect(Global.popupList).toEqual([]);
+  });
+
+  it("with isCheck reuses an open popup, entering it a second time", async () => {
+    const first = await open();
+    first!.node.active = false;
+    const again = await open({ isCheck: true, param: { data: "second" } });
+    expect(again).toBe(first);
+    expect(again?.node.active).toBe(true);
+    expect(again?.param?.data).toBe("second");
+    expect(canvas.children.filter((n) => n.name === "TestPopup")).toHaveLength(1);
+    expect(Global.popupList).toEqual([first, first]);
+  });
+
+  it("with isCheck opens a new popup when the open one is closing", async () => {
+    const first = await open();
+    first!.onClickClose();
+    const second = await open({ isCheck: true });
+    expect(second).not.toBe(first);
+    expect(second?.isClosing).toBe(false);
+  });
+});
+
+describe("the frame", () => {
+  it("pops the content in: 0.1, then 1.07 at 0.27 s, 0.98 at 0.5 s and 1 at 0.63 s", async () => {
+    const popup = await open();
+    const content = popup!.uiPopup!.content!;
+    expect(content.scaleX).toBeCloseTo(0.1);
+    const at = (ms: number) => {
+      vt.advance(ms);
+      return content.scaleX;
+    };
+    expect(at(270)).toBeCloseTo(1.07, 1);
+    expect(at(230)).toBeCloseTo(0.98, 1);
+    expect(at(130)).toBeCloseTo(1, 2);
+  });
+
+  it("dims the screen behind it: the backdrop fades in to 190 over 0.2 s", async () => {
+    const popup = await open();
+    const bg = popup!.uiPopup!.backBg!.node;
+    expect(bg.opacity).toBe(0);
+    vt.advance(250);
+    expect(bg.opacity).toBeCloseTo(190, 0);
+  });
+
+  it("closes: the callback runs just before the node is destroyed, 0.52 s after closeWindow", async () => {
+    const log: string[] = [];
+    const popup = await open({ param: { callback: () => log.push("callback") } });
+    vt.advance(700);
+    popup!.onClickClose();
+    vt.advance(POPUP_CLOSE_TIME * 1000 - 40);
+    expect(log).toEqual([]);
+    expect(popup!.node.isValid).toBe(true);
+    vt.advance(60);
+    expect(log).toEqual(["callback"]);
+    expect(popup!.node.isValid).toBe(false);
+    expect(Global.popupList).toEqual([]);
+  });
+
+  it("closes once when its close button is pressed twice", async () => {
+    let calls = 0;
+    const popup = await open({ param: { callback: () => calls++ } });
+    popup!.onClickClose();
+    vt.advance(200);
+    popup!.onClickClose();
+    vt.advance(1000);
+    expect(calls).toBe(1);
+  });
+
+  it("fades back in 0.2 s, then calls back, leaves the list and is destroyed", async () => {
+    let calls = 0;
+    const popup = await open({ param: { callback: () => calls++ } });
+    popup!.onClickBack();
+    vt.advance(100);
+    expect(popup!.node.opacity).toBeGreaterThan(100);
+    expect(popup!.node.opacity).toBeLessThan(155);
+    vt.advance(120);
+    expect(calls).toBe(1);
+    expect(popup!.node.isValid).toBe(false);
+    expect(Global.popupList).toEqual([]);
+  });
+});

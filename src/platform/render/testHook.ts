@@ -1,0 +1,127 @@
+/**
+ * The page's test hook (`window.__game`): the running scene's node tree, a node by path with its window
+ * rectangle, and a tap at a node's centre sent as real pointer events to the game surface.
+ */
+import { director, find, game } from "../Director";
+import type { Node } from "../Node";
+import { getRenderState } from "../renderHook";
+import { nodeScreenRect, type ScreenRect, type Viewport } from "./viewport";
+
+export interface NodeDump {
+  name: string;
+  active: boolean;
+  components: string[];
+  text?: string;
+  frame?: string;
+  children: NodeDump[];
+}
+
+export interface NodeInfo {
+  name: string;
+  path: string;
+  active: boolean;
+  activeInHierarchy: boolean;
+  opacity: number;
+  components: string[];
+  /** the label's or rich text's text */
+  text: string | null;
+  /** the sprite's frame name or remote address */
+  frame: string | null;
+  /** window rectangle of the node's own box, CSS pixels */
+  rect: ScreenRect;
+}
+
+export interface GameTestHook {
+  /** true once the first scene runs */
+  readonly ready: boolean;
+  readonly frames: number;
+  readonly hidden: boolean;
+  scene(): string | null;
+  tree(): NodeDump | null;
+  node(path: string): NodeInfo | null;
+  rect(path: string): ScreenRect | null;
+  /** Presses and lifts a pointer at the node's centre; false when there is no such node. */
+  tap(path: string): boolean;
+  /** The design frame on the window. */
+  viewport(): Viewport;
+}
+
+const componentNames = (n: Node): string[] =>
+  n.components.map((c) => (c.constructor as { componentName?: string }).componentName || c.constructor.name);
+
+function textOf(n: Node): string | null {
+  const st = getRenderState(n);
+  if (st.label) return st.label.text;
+  if (st.richText) return (st.richText.component as { string?: string }).string ?? null;
+  return null;
+}
+
+function frameOf(n: Node): string | null {
+  const sp = getRenderState(n).sprite;
+  return sp ? (sp.remoteUrl ?? sp.frame) : null;
+}
+
+function dump(n: Node): NodeDump {
+  const d: NodeDump = { name: n.name, active: n.active, components: componentNames(n), children: n.children.map(dump) };
+  const text = textOf(n);
+  if (text !== null) d.text = text;
+  const frame = frameOf(n);
+  if (frame) d.frame = frame;
+  return d;
+}
+
+function pathOf(n: Node): string {
+  const parts: string[] = [];
+  for (let p: Node | null = n; p?.parent; p = p.parent) parts.unshift(p.name);
+  return parts.join("/");
+}
+
+export function installTestHook(surface: HTMLElement, viewport: () => Viewport, isReady: () => boolean): GameTestHook {
+  const info = (path: string): NodeInfo | null => {
+    const n = find(path);
+    if (!n) return null;
+    return {
+      name: n.name,
+      path: pathOf(n),
+      active: n.active,
+      activeInHierarchy: n.activeInHierarchy,
+      opacity: n.opacity,
+      components: componentNames(n),
+      text: textOf(n),
+      frame: frameOf(n),
+      rect: nodeScreenRect(viewport(), n),
+    };
+  };
+  const hook: GameTestHook = {
+    get ready() {
+      return isReady();
+    },
+    get frames() {
+      return director.frameCount;
+    },
+    get hidden() {
+      return game.isHidden;
+    },
+    scene: () => director.getScene()?.name ?? null,
+    tree: () => {
+      const s = director.getScene();
+      return s ? dump(s) : null;
+    },
+    node: info,
+    rect: (path) => info(path)?.rect ?? null,
+    tap: (path) => {
+      const r = info(path)?.rect;
+      if (!r) return false;
+      const box = surface.getBoundingClientRect();
+      const clientX = box.left + r.x + r.width / 2;
+      const clientY = box.top + r.y + r.height / 2;
+      const init = { bubbles: true, cancelable: true, pointerId: 1, isPrimary: true, pointerType: "touch", clientX, clientY };
+      surface.dispatchEvent(new PointerEvent("pointerdown", init));
+      surface.dispatchEvent(new PointerEvent("pointerup", init));
+      return true;
+    },
+    viewport,
+  };
+  (window as unknown as { __game: GameTestHook }).__game = hook;
+  return hook;
+}
