@@ -43,7 +43,12 @@ async function tokens(base: string): Promise<string[]> {
     const part = await Promise.all(
       Array.from({ length: Math.min(50, CLIENTS - batch) }, async (_, i) => {
         const guest_id = `bench-${process.pid}-${batch + i}`;
-        await post(base, "/account/guest/login", { device_type: "iphone", guest_id, pkg: "b", register_device: "ios" });
+        await post(base, "/account/guest/login", {
+          device_type: "iphone",
+          guest_id,
+          pkg: "b",
+          register_device: "ios",
+        });
         return (await post(base, "/account/login", { guest_id, pkg: "b" })).data.token as string;
       }),
     );
@@ -117,10 +122,22 @@ export async function run(): Promise<BenchRow[]> {
         budget: `< ${P99_BUDGET_MS}`,
         ok: polling.p99 < P99_BUDGET_MS,
       },
-      { measure: "polling every 100 ms: failed requests", value: polling.errors, unit: "", budget: "0", ok: polling.errors === 0 },
+      {
+        measure: "polling every 100 ms: failed requests",
+        value: polling.errors,
+        unit: "",
+        budget: "0",
+        ok: polling.errors === 0,
+      },
       { measure: "back to back: requests per second", value: Math.round(flat.rps), unit: "req/s" },
       { measure: "back to back: p99 latency", value: flat.p99, unit: "ms" },
-      { measure: "back to back: failed requests", value: flat.errors, unit: "", budget: "0", ok: flat.errors === 0 },
+      {
+        measure: "back to back: failed requests",
+        value: flat.errors,
+        unit: "",
+        budget: "0",
+        ok: flat.errors === 0,
+      },
     ];
   } finally {
     agent.destroy();

@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { delimiter, dirname, extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { inflateSync } from "node:zlib";
 import { build } from "vite";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -180,4 +181,172 @@ export async function saveScreenshot(page: Page, name: string, selector?: string
   if (selector) await page.locator(selector).screenshot({ path });
   else await page.screenshot({ path, fullPage: true });
   return path;
+}
+
+// ---- the game page's test hook (window.__game) ---------------------------------------------------------
+
+export interface ScreenRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface NodeInfo {
+  name: string;
+  path: string;
+  active: boolean;
+  activeInHierarchy: boolean;
+  opacity: number;
+  components: string[];
+  text: string | null;
+  frame: string | null;
+  rect: ScreenRect;
+}
+
+/** Waits until the page's game runs its first scene; a boot failure of the page fails at once. */
+export async function waitForGame(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __game?: { ready: boolean; frames: number }; __bootError?: string };
+      if (w.__bootError) return true;
+      return !!w.__game?.ready && w.__game.frames > 1;
+    },
+    null,
+    { timeout },
+  );
+  const err = await page.evaluate(() => (window as unknown as { __bootError?: string }).__bootError);
+  if (err) throw new Error(`the page failed to start: ${err}`);
+}
+
+/** A node of the running scene by path ("Canvas/Buttons/Green"), with its window rectangle; null if none. */
+export function nodeInfo(page: Page, path: string): Promise<NodeInfo | null> {
+  return page.evaluate((p) => (window as unknown as { __game: { node(p: string): NodeInfo | null } }).__game.node(p), path);
+}
+
+async function centreOf(page: Page, path: string): Promise<{ x: number; y: number }> {
+  const n = await nodeInfo(page, path);
+  if (!n) throw new Error(`no node at "${path}"`);
+  return { x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 };
+}
+
+/** Waits for the next frames, so what a touch changed is drawn. */
+export async function nextFrames(page: Page, count = 2): Promise<void> {
+  const start = await page.evaluate(() => (window as unknown as { __game: { frames: number } }).__game.frames);
+  await page.waitForFunction(
+    (target) => (window as unknown as { __game: { frames: number } }).__game.frames >= target,
+    start + count,
+  );
+}
+
+/** Presses and releases the real mouse at the centre of a node's box on the screen. */
+export async function tapNode(page: Page, path: string): Promise<void> {
+  const c = await centreOf(page, path);
+  await page.mouse.move(c.x, c.y);
+  await page.mouse.down();
+  await page.mouse.up();
+  await nextFrames(page);
+}
+
+/** Drags the real mouse from a node's centre by (dx, dy) window pixels in `steps` moves. */
+export async function dragNode(page: Page, path: string, dx: number, dy: number, steps = 8): Promise<void> {
+  const c = await centreOf(page, path);
+  await page.mouse.move(c.x, c.y);
+  await page.mouse.down();
+  await page.mouse.move(c.x + dx, c.y + dy, { steps });
+  await page.mouse.up();
+  await nextFrames(page);
+}
+
+// ---- screenshots as pixels ---------------------------------------------------------------------------
+
+export interface Picture {
+  width: number;
+  height: number;
+  /** RGBA, row by row */
+  data: Uint8Array;
+  /** [r, g, b, a] at a pixel (rounded, clamped to the picture) */
+  at(x: number, y: number): [number, number, number, number];
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/** Decodes an 8-bit, non-interlaced RGB or RGBA PNG (what the browser's screenshots are). */
+export function decodePng(png: Buffer): Picture {
+  if (png.readUInt32BE(0) !== 0x89504e47) throw new Error("not a PNG");
+  let at = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const idat: Buffer[] = [];
+  while (at < png.length) {
+    const len = png.readUInt32BE(at);
+    const type = png.toString("latin1", at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + len);
+    if (type === "IHDR") {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      const depth = body[8];
+      const colour = body[9];
+      if (depth !== 8 || body[12] !== 0 || (colour !== 2 && colour !== 6)) throw new Error("unsupported PNG");
+      channels = colour === 6 ? 4 : 3;
+    } else if (type === "IDAT") idat.push(body);
+    else if (type === "IEND") break;
+    at += 12 + len;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const out = new Uint8Array(width * height * 4);
+  let prev = new Uint8Array(stride);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    const cur = new Uint8Array(stride);
+    for (let i = 0; i < stride; i++) {
+      const a = i >= channels ? cur[i - channels] : 0;
+      const b = prev[i];
+      const c = i >= channels ? prev[i - channels] : 0;
+      const x = line[i];
+      cur[i] = (filter === 0 ? x : filter === 1 ? x + a : filter === 2 ? x + b : filter === 3 ? x + ((a + b) >> 1) : x + paeth(a, b, c)) & 255;
+    }
+    for (let x = 0; x < width; x++) {
+      const o = (y * width + x) * 4;
+      out[o] = cur[x * channels];
+      out[o + 1] = cur[x * channels + 1];
+      out[o + 2] = cur[x * channels + 2];
+      out[o + 3] = channels === 4 ? cur[x * channels + 3] : 255;
+    }
+    prev = cur;
+  }
+  return {
+    width,
+    height,
+    data: out,
+    at(x, y) {
+      const px = Math.max(0, Math.min(width - 1, Math.round(x)));
+      const py = Math.max(0, Math.min(height - 1, Math.round(y)));
+      const o = (py * width + px) * 4;
+      return [out[o], out[o + 1], out[o + 2], out[o + 3]];
+    },
+  };
+}
+
+/** Takes a screenshot of the viewport, saves it as e2e/screenshots/<name>.png, and gives its pixels. */
+export async function screenshotPixels(page: Page, name: string): Promise<Picture> {
+  mkdirSync(screenshotsDir, { recursive: true });
+  const png = await page.screenshot({ path: join(screenshotsDir, `${name}.png`) });
+  return decodePng(png);
+}
+
+/** Whether two colours differ by at most `tolerance` in every channel (RGB). */
+export function closeColour(actual: readonly number[], hex: string, tolerance = 6): boolean {
+  const h = hex.replace(/^#/, "");
+  const want = [0, 2, 4].map((i) => Number.parseInt(h.slice(i, i + 2), 16));
+  return want.every((v, i) => Math.abs(actual[i] - v) <= tolerance);
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TOKEN_LIFETIME_S } from "./auth";
-import { startServer, type Running } from "./testing";
+import { type Running, startServer } from "./testing";
 
 let s: Running;
 beforeAll(async () => {
@@ -70,7 +70,13 @@ describe("e-mail accounts", () => {
     expect((await s.call("/account/email/code", { body: { email, pkg: PKG } })).code).toBe(0);
     const code = await codeFor("ann@example.com");
     const wrong = await s.call("/account/email/register", {
-      body: { email, email_code: code === "000000" ? "111111" : "000000", password: "secret1", pkg: PKG, register_device: "ios" },
+      body: {
+        email,
+        email_code: code === "000000" ? "111111" : "000000",
+        password: "secret1",
+        pkg: PKG,
+        register_device: "ios",
+      },
     });
     expect(wrong.code).toBe(10002);
     const reg = await s.call("/account/email/register", {
@@ -93,7 +99,13 @@ describe("e-mail accounts", () => {
 
     // The code was used up by the reset.
     const reuse = await s.call("/account/email/register", {
-      body: { email: "other@example.com", email_code: code, password: "secret1", pkg: PKG, register_device: "ios" },
+      body: {
+        email: "other@example.com",
+        email_code: code,
+        password: "secret1",
+        pkg: PKG,
+        register_device: "ios",
+      },
     });
     expect(reuse.code).toBe(10002);
   });
@@ -117,8 +129,12 @@ describe("e-mail accounts", () => {
     expect(taken.code).toBe(10001);
 
     expect(
-      (await s.call("/account/change/password", { token, body: { email: "bob@example.com", password: "newpass9" } }))
-        .code,
+      (
+        await s.call("/account/change/password", {
+          token,
+          body: { email: "bob@example.com", password: "newpass9" },
+        })
+      ).code,
     ).toBe(0);
     const login = await s.call("/account/login", {
       body: { account: "bob@example.com", password: "newpass9", pkg: PKG },

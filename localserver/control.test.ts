@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createServer } from "./server";
-import { startServer, type Running } from "./testing";
+import { type Running, startServer } from "./testing";
 
 let s: Running;
 beforeAll(async () => {
@@ -75,7 +75,11 @@ describe("control API", () => {
 
   it("answers only this machine, and is absent unless enabled", async () => {
     const on = createServer({ control: true, dist: "/nonexistent" });
-    const remote = await on.inject({ method: "GET", url: "/__control/players", remoteAddress: "203.0.113.9" });
+    const remote = await on.inject({
+      method: "GET",
+      url: "/__control/players",
+      remoteAddress: "203.0.113.9",
+    });
     expect(remote.statusCode).toBe(403);
     const local = await on.inject({ method: "GET", url: "/__control/players", remoteAddress: "127.0.0.1" });
     expect(local.statusCode).toBe(200);

@@ -6,8 +6,8 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerContext } from "./api";
 import type { Fault, Faults } from "./faults";
 import { walletRecord } from "./players";
-import { Body } from "./reply";
 import { RawBody } from "./rawbody";
+import { Body } from "./reply";
 import { emptyState } from "./state";
 
 export interface ErrorReport {
@@ -135,13 +135,16 @@ export function registerControl(app: FastifyInstance, ctx: ControlContext): void
             betDone: b.has("betDone") ? cents("betDone") : a.wallet.betDone,
             settle: b.has("settle")
               ? b.list("settle").map((v) => {
-                  if (!Number.isInteger(v) || (v as number) <= 0) throw new ControlError('"settle" holds whole cents above 0.');
+                  if (!Number.isInteger(v) || (v as number) <= 0)
+                    throw new ControlError('"settle" holds whole cents above 0.');
                   return v as number;
                 })
               : a.wallet.settle,
           };
           const guideStep = b.has("guideStep") ? b.int("guideStep", { min: 0, max: 15 }) : a.guideStep;
-          const mark = b.has("blackListReason") ? b.int("blackListReason", { min: 0, max: 9 }) : a.blackListReason;
+          const mark = b.has("blackListReason")
+            ? b.int("blackListReason", { min: 0, max: 9 })
+            : a.blackListReason;
           const vipExp = b.has("vipExp") ? cents("vipExp") : a.vipExp;
           a.wallet = { ...a.wallet, ...next };
           a.guideStep = guideStep;

@@ -6,8 +6,8 @@ import {
   STEP_DEPOSITS,
   TipSource,
   VIP_LEVELS,
-  WITHDRAW_PAYOUT_MS,
   Wealth,
+  WITHDRAW_PAYOUT_MS,
 } from "./catalog";
 import type { Db } from "./db";
 import { credit, creditWithTip } from "./players";

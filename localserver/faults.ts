@@ -67,7 +67,10 @@ export class Faults {
       return true;
     }
     if (f.notJson) {
-      reply.code(200).header("content-type", "text/html").send("<html><body>Service unavailable</body></html>");
+      reply
+        .code(200)
+        .header("content-type", "text/html")
+        .send("<html><body>Service unavailable</body></html>");
       return true;
     }
     if (f.code !== undefined) {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { INIT_REWARD, rankRewards, SIGN_IN_DAYS, STARTING_WALLET } from "./catalog";
-import { startServer, type Running } from "./testing";
+import { type Running, startServer } from "./testing";
 
 let s: Running;
 beforeAll(async () => {
@@ -33,16 +33,22 @@ describe("hall", () => {
     expect((await s.call("/hall/guide/complete", { token, body: { step: 10 } })).code).toBe(0);
     expect((await s.call("/hall/guide/complete", { token, body: { step: 99 } })).code).toBe(400);
     expect((await s.call("/hall/enter_hall", { token })).data.current_guide_step).toBe(10);
-    expect((await s.call("/hall/query/update/force", { token, body: { version: "1.0.1" } })).data).toMatchObject({
+    expect(
+      (await s.call("/hall/query/update/force", { token, body: { version: "1.0.1" } })).data,
+    ).toMatchObject({
       force: false,
     });
-    expect((await s.call("/hall/query/update/version", { token, body: { version: "1.0.1" } })).data).toMatchObject({
+    expect(
+      (await s.call("/hall/query/update/version", { token, body: { version: "1.0.1" } })).data,
+    ).toMatchObject({
       version: "1.0.1",
       audit_mode: false,
     });
     const rewards = await Promise.all([1, 2].map(() => s.call("/hall/reset/init/reward", { token })));
     expect(rewards.map((r) => r.data.list).sort((a, b) => a.length - b.length)).toEqual([[], INIT_REWARD]);
-    expect((await s.call("/hall/wallet", { token })).data.data["2"]).toBe(STARTING_WALLET.diamond + INIT_REWARD[0].num);
+    expect((await s.call("/hall/wallet", { token })).data.data["2"]).toBe(
+      STARTING_WALLET.diamond + INIT_REWARD[0].num,
+    );
   });
 
   it("switches the other-games mark through the control API", async () => {
@@ -72,10 +78,14 @@ describe("seven-day sign-in", () => {
     expect(info.reward_list).toHaveLength(7);
     const gems = (await s.call("/hall/wallet", { token })).data.data["2"];
 
-    const claims = await Promise.all([1, 2, 3].map(() => s.call("/signIn/reward", { token, body: { sign_in_id: 1 } })));
+    const claims = await Promise.all(
+      [1, 2, 3].map(() => s.call("/signIn/reward", { token, body: { sign_in_id: 1 } })),
+    );
     expect(claims.filter((c) => c.code === 0)).toHaveLength(1);
     expect(claims.find((c) => c.code === 0)?.data).toMatchObject({ is_sign_in: true, days: 1, long_days: 1 });
-    expect((await s.call("/hall/wallet", { token })).data.data["2"]).toBe(gems + SIGN_IN_DAYS[0].rewards[0].num);
+    expect((await s.call("/hall/wallet", { token })).data.data["2"]).toBe(
+      gems + SIGN_IN_DAYS[0].rewards[0].num,
+    );
 
     await s.control("/time", { advanceMs: 86_400_000 });
     const fresh = (await s.call("/account/refresh_token", { method: "POST", token })).data.token;
@@ -85,17 +95,20 @@ describe("seven-day sign-in", () => {
 });
 
 describe("leaderboards", () => {
-  it.each([1, 2, 3])("answers board type %i with the running and last period and the rewards by place", async (type) => {
-    const { token } = await s.guest();
-    const r = (await s.call("/rank/info", { token, body: { type } })).data;
-    expect(r.rewards).toEqual(rankRewards(type));
-    for (const board of [r.current_rank, r.last_rank]) {
-      const ranks = board.list.map((e: { rank: number }) => e.rank);
-      expect(ranks).toEqual(ranks.map((_: number, i: number) => i + 1));
-      expect(board.self.rank).toBe(0);
-    }
-    expect(r.current_rank.last_time).toBeGreaterThan(0);
-  });
+  it.each([1, 2, 3])(
+    "answers board type %i with the running and last period and the rewards by place",
+    async (type) => {
+      const { token } = await s.guest();
+      const r = (await s.call("/rank/info", { token, body: { type } })).data;
+      expect(r.rewards).toEqual(rankRewards(type));
+      for (const board of [r.current_rank, r.last_rank]) {
+        const ranks = board.list.map((e: { rank: number }) => e.rank);
+        expect(ranks).toEqual(ranks.map((_: number, i: number) => i + 1));
+        expect(board.self.rank).toBe(0);
+      }
+      expect(r.current_rank.last_time).toBeGreaterThan(0);
+    },
+  );
 
   it("answers the day board when no type is given, and ranks a player by the scores of finished matches", async () => {
     const { token } = await s.guest();

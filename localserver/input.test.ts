@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startServer, type Running } from "./testing";
+import { type Running, startServer } from "./testing";
 
 let s: Running;
 let token: string;
@@ -39,7 +39,11 @@ const BAD = [
   ["a body that is not JSON", "{not json", /not valid JSON/],
   ["a JSON list", "[1,2]", /must be a JSON object/],
   ["missing fields", "{}", /Field "\w+"/],
-  ["wrongly typed fields", JSON.stringify({ email: 5, guest_id: [], step: "3", type: "x", page: "1" }), /Field "\w+"/],
+  [
+    "wrongly typed fields",
+    JSON.stringify({ email: 5, guest_id: [], step: "3", type: "x", page: "1" }),
+    /Field "\w+"/,
+  ],
 ] as const;
 
 const snapshot = async () => JSON.stringify(await s.control("/players"));
@@ -47,13 +51,16 @@ const snapshot = async () => JSON.stringify(await s.control("/players"));
 describe("bad input", () => {
   const cases = WITH_BODY.flatMap((path) => BAD.map(([what, raw, msg]) => [path, what, raw, msg] as const));
 
-  it.each(cases)("%s with %s is refused with a clear message and changes nothing", async (path, _what, raw, msg) => {
-    const before = await snapshot();
-    const r = await s.call(path, { method: "POST", raw, token });
-    expect(r.code).toBe(400);
-    expect(r.msg).toMatch(msg);
-    expect(await snapshot()).toBe(before);
-  });
+  it.each(cases)(
+    "%s with %s is refused with a clear message and changes nothing",
+    async (path, _what, raw, msg) => {
+      const before = await snapshot();
+      const r = await s.call(path, { method: "POST", raw, token });
+      expect(r.code).toBe(400);
+      expect(r.msg).toMatch(msg);
+      expect(await snapshot()).toBe(before);
+    },
+  );
 
   it("answers unknown paths and wrong methods with 404", async () => {
     for (const [method, path] of [

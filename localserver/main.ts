@@ -64,7 +64,9 @@ const address = app.server.address();
 const shown = typeof address === "object" && address ? address.port : port;
 const host = values.host.includes(":") ? `[${values.host}]` : values.host;
 console.log(`Game server ready. Open http://${host === "0.0.0.0" ? "127.0.0.1" : host}:${shown}/`);
-console.log(`  data: ${values.data ?? "in memory (lost on exit)"}; control API: ${values.control ? "on" : "off"}`);
+console.log(
+  `  data: ${values.data ?? "in memory (lost on exit)"}; control API: ${values.control ? "on" : "off"}`,
+);
 console.log(`  other-games bundle SHA-256: ${BUNDLE_SHA256}`);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {

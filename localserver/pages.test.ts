@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { inflateSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { crc32 } from "./png";
-import { startServer, type Running } from "./testing";
+import { type Running, startServer } from "./testing";
 
 let s: Running;
 let dist: string;
@@ -53,7 +53,11 @@ describe("files and pages", () => {
     expect(await (await get("/")).text()).toContain("<title>game</title>");
     const js = await get("/assets/main.js");
     expect(js.headers.get("content-type")).toMatch(/javascript/);
-    for (const path of ["/../outside-secret.txt", "/%2e%2e/outside-secret.txt", "/assets/%2e%2e%2f%2e%2e%2foutside-secret.txt"]) {
+    for (const path of [
+      "/../outside-secret.txt",
+      "/%2e%2e/outside-secret.txt",
+      "/assets/%2e%2e%2f%2e%2e%2foutside-secret.txt",
+    ]) {
       const r = await get(path);
       expect(r.status).toBe(404);
       expect(await r.text()).not.toContain("secret\n");
@@ -63,7 +67,14 @@ describe("files and pages", () => {
   it("serves the remote configuration with its switches and lists", async () => {
     const c = await (await get(`/config/Config.json?v=${Date.now()}`)).json();
     expect(c.isOpenRank).toBe(true);
-    for (const k of ["countryArr", "stateArr", "chinaBlackList", "usaBlackList", "cityBlackList", "terminalIdWhiteList"]) {
+    for (const k of [
+      "countryArr",
+      "stateArr",
+      "chinaBlackList",
+      "usaBlackList",
+      "cityBlackList",
+      "terminalIdWhiteList",
+    ]) {
       expect(Array.isArray(c[k])).toBe(true);
     }
     expect(c.stateArr.length).toBeGreaterThan(10);

@@ -17,13 +17,56 @@ export const REMOTE_CONFIG = {
   isOpenRank: true,
   countryArr: ["United States"],
   stateArr: [
-    "Alabama", "Alaska", "Arizona", "Arkansas", "California", "Colorado", "Connecticut", "Delaware",
-    "Florida", "Georgia", "Hawaii", "Idaho", "Illinois", "Indiana", "Iowa", "Kansas", "Kentucky",
-    "Louisiana", "Maine", "Maryland", "Massachusetts", "Michigan", "Minnesota", "Mississippi",
-    "Missouri", "Montana", "Nebraska", "Nevada", "New Hampshire", "New Jersey", "New Mexico",
-    "New York", "North Carolina", "North Dakota", "Ohio", "Oklahoma", "Oregon", "Pennsylvania",
-    "Rhode Island", "South Carolina", "South Dakota", "Tennessee", "Texas", "Utah", "Vermont",
-    "Virginia", "Washington", "West Virginia", "Wisconsin", "Wyoming",
+    "Alabama",
+    "Alaska",
+    "Arizona",
+    "Arkansas",
+    "California",
+    "Colorado",
+    "Connecticut",
+    "Delaware",
+    "Florida",
+    "Georgia",
+    "Hawaii",
+    "Idaho",
+    "Illinois",
+    "Indiana",
+    "Iowa",
+    "Kansas",
+    "Kentucky",
+    "Louisiana",
+    "Maine",
+    "Maryland",
+    "Massachusetts",
+    "Michigan",
+    "Minnesota",
+    "Mississippi",
+    "Missouri",
+    "Montana",
+    "Nebraska",
+    "Nevada",
+    "New Hampshire",
+    "New Jersey",
+    "New Mexico",
+    "New York",
+    "North Carolina",
+    "North Dakota",
+    "Ohio",
+    "Oklahoma",
+    "Oregon",
+    "Pennsylvania",
+    "Rhode Island",
+    "South Carolina",
+    "South Dakota",
+    "Tennessee",
+    "Texas",
+    "Utah",
+    "Vermont",
+    "Virginia",
+    "Washington",
+    "West Virginia",
+    "Wisconsin",
+    "Wyoming",
   ],
   chinaBlackList: [] as string[],
   usaBlackList: [] as string[],
@@ -196,7 +239,10 @@ function sendHtml(reply: FastifyReply, html: string, status = 200): FastifyReply
 }
 
 /** A file of the built client, or undefined when there is none at that path. */
-async function clientFile(root: string, urlPath: string): Promise<{ data: Buffer; type: string } | undefined> {
+async function clientFile(
+  root: string,
+  urlPath: string,
+): Promise<{ data: Buffer; type: string } | undefined> {
   let rel: string;
   try {
     rel = decodeURIComponent(urlPath);
@@ -209,7 +255,10 @@ async function clientFile(root: string, urlPath: string): Promise<{ data: Buffer
   if (file !== base && !file.startsWith(base + sep)) return undefined;
   try {
     if ((await stat(file)).isDirectory()) file = join(file, "index.html");
-    return { data: await readFile(file), type: TYPES[extname(file).toLowerCase()] ?? "application/octet-stream" };
+    return {
+      data: await readFile(file),
+      type: TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
+    };
   } catch {
     return undefined;
   }

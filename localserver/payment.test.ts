@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FIRST_DEPOSIT, GOODS, STEP_DEPOSITS, WITHDRAW_MINIMUM, WITHDRAW_PAYOUT_MS } from "./catalog";
-import { startServer, type Running } from "./testing";
+import { type Running, startServer } from "./testing";
 
 let s: Running;
 beforeAll(async () => {
@@ -8,7 +8,14 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-const card = { bin: "424242", last_4: "4242", scheme: "Visa", card_name: "CREDIT", expiry_month: "7", expiry_year: "2031" };
+const card = {
+  bin: "424242",
+  last_4: "4242",
+  scheme: "Visa",
+  card_name: "CREDIT",
+  expiry_month: "7",
+  expiry_year: "2031",
+};
 
 function order(product_id: string, source: number, extra: Record<string, unknown> = {}) {
   return {
@@ -28,7 +35,11 @@ function order(product_id: string, source: number, extra: Record<string, unknown
 }
 
 const pay = (link: string, action = "pay") =>
-  fetch(link, { method: "POST", headers: { "content-type": "application/x-www-form-urlencoded" }, body: `action=${action}` });
+  fetch(link, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: `action=${action}`,
+  });
 
 const walletReply = async (token: string) => (await s.call("/hall/wallet", { token })).data;
 
@@ -55,11 +66,14 @@ describe("orders and the payment page", () => {
   it("pays an order once through its link: balances, play-through, VIP points, the saved card and one tip", async () => {
     const { token } = await s.guest();
     const before = (await walletReply(token)).data;
-    const created = await s.call("/payment/purchase/create", { token, body: order(FIRST_DEPOSIT.productID, 2) });
+    const created = await s.call("/payment/purchase/create", {
+      token,
+      body: order(FIRST_DEPOSIT.productID, 2),
+    });
     expect(created.code).toBe(0);
     const link: string = created.data.pay_link;
     expect(link).toMatch(new RegExp(`^${s.base}/pay/[A-Z0-9]+$`));
-    expect((await (await fetch(link)).text())).toContain("$1.99");
+    expect(await (await fetch(link)).text()).toContain("$1.99");
 
     const pages = await Promise.all([pay(link), pay(link), pay(link)]);
     const texts = await Promise.all(pages.map((p) => p.text()));
@@ -71,9 +85,14 @@ describe("orders and the payment page", () => {
     expect(w.tips_rewards).toEqual([{ source: 12, reward: FIRST_DEPOSIT.reward }]);
     expect((await walletReply(token)).tips_rewards).toEqual([]);
     expect((await s.call("/vip/info", { token })).data.experience).toBe(FIRST_DEPOSIT.price);
-    expect((await s.call("/payment/credit/list", { token })).data.list).toEqual([expect.objectContaining(card)]);
+    expect((await s.call("/payment/credit/list", { token })).data.list).toEqual([
+      expect.objectContaining(card),
+    ]);
     expect((await s.call("/activity/info", { token })).data).not.toHaveProperty("first_purchase");
-    const again = await s.call("/payment/purchase/create", { token, body: order(FIRST_DEPOSIT.productID, 2) });
+    const again = await s.call("/payment/purchase/create", {
+      token,
+      body: order(FIRST_DEPOSIT.productID, 2),
+    });
     expect(again.code).toBe(400);
 
     const list = await s.call("/payment/purchase/list", {
@@ -87,8 +106,14 @@ describe("orders and the payment page", () => {
 
   it("advances the step offer, and a level-up pays the VIP reward as its own tip", async () => {
     const { token } = await s.guest();
-    const created = await s.call("/payment/purchase/create", { token, body: order(STEP_DEPOSITS[0].productID, 3) });
-    const skip = await s.call("/payment/purchase/create", { token, body: order(STEP_DEPOSITS[2].productID, 3) });
+    const created = await s.call("/payment/purchase/create", {
+      token,
+      body: order(STEP_DEPOSITS[0].productID, 3),
+    });
+    const skip = await s.call("/payment/purchase/create", {
+      token,
+      body: order(STEP_DEPOSITS[2].productID, 3),
+    });
     expect(skip.code).toBe(400);
     await pay(created.data.pay_link);
     expect((await s.call("/activity/info", { token })).data.continue_purchase_step).toBe(1);
@@ -172,7 +197,9 @@ describe("withdrawals", () => {
     const id = replies.find((r) => r.code === 0)?.data.order_id;
     const list = await s.call("/payment/withdraw/list", { token, body: { page: 1, page_size: 1000 } });
     expect(list.data.list).toEqual([expect.objectContaining({ order_id: id, amount: 1000, status: 1 })]);
-    const cancels = await Promise.all([1, 2, 3].map(() => s.call("/payment/withdraw/cancel", { token, body: { order_id: id } })));
+    const cancels = await Promise.all(
+      [1, 2, 3].map(() => s.call("/payment/withdraw/cancel", { token, body: { order_id: id } })),
+    );
     expect(cancels.map((c) => c.code).sort()).toEqual([0, 90001, 90001]);
     expect((await walletReply(token)).data["3"]).toBe(1500);
   });
@@ -183,7 +210,8 @@ describe("withdrawals", () => {
     await s.control("/time", { advanceMs: WITHDRAW_PAYOUT_MS });
     const token = (await s.call("/account/refresh_token", { method: "POST", token: p.token })).data.token;
     expect((await s.call("/payment/withdraw/cancel", { token, body: { order_id: id } })).code).toBe(90001);
-    const row = (await s.call("/payment/withdraw/list", { token, body: { page: 1, page_size: 10 } })).data.list[0];
+    const row = (await s.call("/payment/withdraw/list", { token, body: { page: 1, page_size: 10 } })).data
+      .list[0];
     expect(row.status).toBe(2);
   });
 });

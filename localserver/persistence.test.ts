@@ -22,7 +22,16 @@ describe("data file", () => {
     const { uid, token } = await a.guest("persist-guest");
     await a.call("/account/add/profile", {
       token,
-      body: { address: " ", birth: "1-1-1990", city: " ", country: " ", first_name: "P", last_name: "Q", state: " ", zip_code: " " },
+      body: {
+        address: " ",
+        birth: "1-1-1990",
+        city: " ",
+        country: " ",
+        first_name: "P",
+        last_name: "Q",
+        state: " ",
+        zip_code: " ",
+      },
     });
     await a.control(`/players/${uid}`, { withdraw: 2000 });
     const m = await a.call("/solitaire/game/match", {
@@ -32,17 +41,34 @@ describe("data file", () => {
     const end = await a.call("/solitaire/game/end", {
       token,
       body: {
-        complete_cards: 1, cost_time: 300, free: false, is_done: false, last_time: 0, open_tableau_num: 1,
-        score: 700, stock_to_foundation_num: 0, stock_to_tableau_num: 0, time_score: 0, timeout: false,
+        complete_cards: 1,
+        cost_time: 300,
+        free: false,
+        is_done: false,
+        last_time: 0,
+        open_tableau_num: 1,
+        score: 700,
+        stock_to_foundation_num: 0,
+        stock_to_tableau_num: 0,
+        time_score: 0,
+        timeout: false,
         users: m.data.users,
       },
     });
     const order = await a.call("/payment/purchase/create", {
       token,
       body: {
-        apple_token: "", channel: "CREDITCARD", credit: { bin: "411111", last_4: "1111" }, device_id: "",
-        device_type: "ios", paypal_email: "", product_id: "g-199", risk_mobile_uid: "", risk_token_cookie: "",
-        source: 1, user_agent: "t",
+        apple_token: "",
+        channel: "CREDITCARD",
+        credit: { bin: "411111", last_4: "1111" },
+        device_id: "",
+        device_type: "ios",
+        paypal_email: "",
+        product_id: "g-199",
+        risk_mobile_uid: "",
+        risk_token_cookie: "",
+        source: 1,
+        user_agent: "t",
       },
     });
     const w = await a.call("/payment/withdraw/create", {

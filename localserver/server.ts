@@ -9,7 +9,7 @@ import { Faults } from "./faults";
 import { MailBox } from "./mail";
 import { BUNDLE_SHA256, registerPages } from "./pages";
 import { RawBody } from "./rawbody";
-import { refusal, Code } from "./reply";
+import { Code, refusal } from "./reply";
 import { registerAccount } from "./routes/account";
 import { registerHall } from "./routes/hall";
 import { registerPayment } from "./routes/payment";
@@ -63,12 +63,18 @@ export function createServer(options: ServerOptions = {}): LocalServer {
     bundleSha256: BUNDLE_SHA256,
   };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: false }) as unknown as LocalServer;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    return503OnClosing: false,
+  }) as unknown as LocalServer;
   app.decorate("game", ctx);
 
   // Bodies are kept as text: each reader parses them, so a body that is not JSON is answered in the envelope.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) => done(null, new RawBody(String(body))));
+  app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) =>
+    done(null, new RawBody(String(body))),
+  );
 
   if (options.control) {
     app.addHook("onRequest", async (req, reply) => {
@@ -86,7 +92,8 @@ export function createServer(options: ServerOptions = {}): LocalServer {
       return reply.code(isApi ? 200 : 413).send(refusal(Code.BadRequest, "The request body is too large."));
     }
     log(`[error] ${req.method} ${loggablePath(req.url)}: ${err.message}`);
-    if (isApi) return reply.code(200).send(refusal(Code.ServerError, "The server could not handle this request."));
+    if (isApi)
+      return reply.code(200).send(refusal(Code.ServerError, "The server could not handle this request."));
     return reply.code(err.statusCode && err.statusCode >= 400 ? err.statusCode : 500).send({
       code: Code.ServerError,
       msg: "The server could not handle this request.",

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TICKETS } from "./catalog";
 import { SETTLE_DELAY_MAX_MS } from "./routes/solitaire";
-import { startServer, type Running } from "./testing";
+import { type Running, startServer } from "./testing";
 
 let s: Running;
 beforeAll(async () => {
@@ -10,7 +10,10 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 const match = (token: string, ticket: string) =>
-  s.call("/solitaire/game/match", { token, body: { free: false, package_name: "DizedareDoduvariz", ticket } });
+  s.call("/solitaire/game/match", {
+    token,
+    body: { free: false, package_name: "DizedareDoduvariz", ticket },
+  });
 
 const report = (users: unknown[], score: number) => ({
   complete_cards: 12,
@@ -54,9 +57,13 @@ describe("ticket list and matchmaking", () => {
     expect(stock).toHaveLength(24);
     expect(tableau.map((c: unknown[]) => c.length)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     for (const col of tableau) {
-      expect(col.map((c: { isShow: boolean }) => c.isShow)).toEqual(col.map((_: unknown, i: number) => i === col.length - 1));
+      expect(col.map((c: { isShow: boolean }) => c.isShow)).toEqual(
+        col.map((_: unknown, i: number) => i === col.length - 1),
+      );
     }
-    const all = [...stock, ...tableau.flat()].map((c: { suit: number; rank: number }) => `${c.suit}-${c.rank}`);
+    const all = [...stock, ...tableau.flat()].map(
+      (c: { suit: number; rank: number }) => `${c.suit}-${c.rank}`,
+    );
     expect(new Set(all).size).toBe(52);
     expect((await wallet(token))["2"]).toBe(before["2"] - 500);
   });
@@ -123,7 +130,12 @@ describe("end report, settlement, history and prize", () => {
     expect(first.data.delay_settle).toBe(true);
     expect(rec.record).toHaveLength(4);
     const own = rec.record.find((r: { self: boolean }) => r.self);
-    expect(own).toMatchObject({ user: { user_id: uid }, rank: 1, score: 99_999, reward: { type: 2, num: 1200 } });
+    expect(own).toMatchObject({
+      user: { user_id: uid },
+      rank: 1,
+      score: 99_999,
+      reward: { type: 2, num: 1200 },
+    });
     expect([...rec.record.map((r: { rank: number }) => r.rank)].sort()).toEqual([1, 2, 3, 4]);
     for (const r of rec.record.filter((x: { self: boolean }) => !x.self)) {
       expect(r.delay_time).toBeGreaterThan(0);
@@ -163,14 +175,24 @@ describe("end report, settlement, history and prize", () => {
     const a = await s.guest();
     expect((await s.call("/solitaire/game/end", { token: a.token, body: report([], 100) })).code).toBe(20001);
     const m = await match(a.token, "t-gem-4");
-    expect((await s.call("/solitaire/game/end", { token: a.token, body: report(m.data.users, -5) })).code).toBe(400);
     expect(
-      (await s.call("/solitaire/game/end", { token: a.token, body: { ...report(m.data.users, 10), score: "10" } })).code,
+      (await s.call("/solitaire/game/end", { token: a.token, body: report(m.data.users, -5) })).code,
+    ).toBe(400);
+    expect(
+      (
+        await s.call("/solitaire/game/end", {
+          token: a.token,
+          body: { ...report(m.data.users, 10), score: "10" },
+        })
+      ).code,
     ).toBe(400);
     const end = await s.call("/solitaire/game/end", { token: a.token, body: report(m.data.users, 99_999) });
     const b = await s.guest();
     await s.control("/time", { advanceMs: SETTLE_DELAY_MAX_MS + 1000 });
-    const steal = await s.call("/solitaire/game/award", { token: b.token, body: { record_id: end.data.record.id } });
+    const steal = await s.call("/solitaire/game/award", {
+      token: b.token,
+      body: { record_id: end.data.record.id },
+    });
     expect(steal.code).toBe(20001);
   });
 
@@ -183,7 +205,9 @@ describe("end report, settlement, history and prize", () => {
     const later = await match(b.token, "t-gem-8");
     expect(later.data.users.map((u: { name?: string }) => u.name)).toContain("ScoreKeeper");
     const end = await s.call("/solitaire/game/end", { token: b.token, body: report(later.data.users, 1) });
-    const row = end.data.record.record.find((r: { user: { name?: string } }) => r.user.name === "ScoreKeeper");
+    const row = end.data.record.record.find(
+      (r: { user: { name?: string } }) => r.user.name === "ScoreKeeper",
+    );
     expect(row.score).toBe(4321);
   });
 });

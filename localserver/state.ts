@@ -228,10 +228,11 @@ export class Persistence {
     if (!this.file) return Promise.resolve();
     if (this.queued) return this.queued;
     const previous = this.writing ?? Promise.resolve();
-    const run: Promise<void> = (async () => {
-      // Always yields first, so `run` is set before it is compared below.
+    const self: { run?: Promise<void> } = {};
+    self.run = (async () => {
+      // Always yields first, so `self.run` is set before it is compared below.
       await previous.catch(() => {});
-      if (this.queued === run) this.queued = null;
+      if (this.queued === self.run) this.queued = null;
       const write = this.write(JSON.stringify(this.snapshot()));
       this.writing = write;
       try {
@@ -240,8 +241,8 @@ export class Persistence {
         if (this.writing === write) this.writing = null;
       }
     })();
-    this.queued = run;
-    return run;
+    this.queued = self.run;
+    return self.run;
   }
 
   /** Resolves when no write is queued or under way. */

@@ -11,7 +11,10 @@ export interface Running {
   app: LocalServer;
   base: string;
   /** One game call; `token` goes as the bare Authorization value. */
-  call<T = any>(path: string, opts?: { method?: string; body?: unknown; raw?: string; token?: string }): Promise<Envelope<T>>;
+  call<T = any>(
+    path: string,
+    opts?: { method?: string; body?: unknown; raw?: string; token?: string },
+  ): Promise<Envelope<T>>;
   /** A control API call; throws on a non-2xx status. */
   control<T = any>(path: string, body?: unknown, method?: string): Promise<T>;
   /** A new guest account, logged in: its uid and token. */

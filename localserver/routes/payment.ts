@@ -20,9 +20,9 @@ import {
   vipRecord,
   WithdrawStatus,
 } from "../economy";
-import { stepOfferSecondsLeft } from "./hall";
 import { ApiError, type Body, badRequest, Code } from "../reply";
 import type { Account, Order, Reward } from "../state";
+import { stepOfferSecondsLeft } from "./hall";
 
 const DIGITS = /^\d+$/;
 const PAGE_MAX = 1000;
@@ -132,7 +132,8 @@ export function registerPayment(api: Api, ctx: ServerContext): void {
     text("risk_token_cookie", 4096);
     const source = b.int("source", { min: 1, max: 3 });
     text("user_agent", 1024);
-    if (!PURCHASE_CHANNELS.includes(channel)) throw badRequest(`The payment channel "${channel}" is not offered.`);
+    if (!PURCHASE_CHANNELS.includes(channel))
+      throw badRequest(`The payment channel "${channel}" is not offered.`);
     const card = channel === "CREDITCARD" ? cardOf(b) : null;
     const now = clock.now();
     const product = productFor(c.me, source, productId, now);
@@ -216,7 +217,10 @@ export function registerPayment(api: Api, ctx: ServerContext): void {
       throw new ApiError(Code.LessMiniWithdraw, "The redemption amount must meet the minimum requirement.");
     }
     if (me.wallet.settle.length > 0) {
-      throw new ApiError(Code.NotEnoughRedeem, "Deposits must be played through before winnings can be redeemed.");
+      throw new ApiError(
+        Code.NotEnoughRedeem,
+        "Deposits must be played through before winnings can be redeemed.",
+      );
     }
     if (amount > me.wallet.withdraw) {
       throw new ApiError(Code.NotEnoughRedeem, "Sorry, your current balance cannot be redeemed.");

@@ -80,7 +80,12 @@ export function pickOpponents(state: State, me: Account, t: Ticket): Opponent[] 
     const own = r.rows.find((row) => row.self);
     if (!owner || !own || usedNames.has(owner.username)) continue;
     usedNames.add(owner.username);
-    out.push({ head_url: owner.avatar.replace(/\.png$/, ""), name: owner.username, score: own.score, delayMs: 0 });
+    out.push({
+      head_url: owner.avatar.replace(/\.png$/, ""),
+      name: owner.username,
+      score: own.score,
+      delayMs: 0,
+    });
   }
   while (out.length < t.player_num - 1) {
     let name = BOT_NAMES[randomInt(BOT_NAMES.length)];

@@ -73,6 +73,13 @@ describe("node spaces", () => {
     expect(all.xMax).toBeCloseTo(102, 6);
   });
 
+  it("places a child at a world point through its parent's transform", () => {
+    const { parent, child } = rig();
+    child.setWorldPosition({ x: 90, y: 60 });
+    near(child.position, 5, 5);
+    near(child.getWorldPosition(), 90, 60);
+  });
+
   it("updates a child's world position when an ancestor moves after it was read", () => {
     const { parent, child } = rig();
     near(child.getWorldPosition(), 100, 70);

@@ -130,8 +130,10 @@ describe("remote files", () => {
     });
     const am = new AssetManager();
     expect(await am.loadRemote("http://h/a.png")).toBeNull();
-    expect(await am.loadRemote("http://h/c.json")).toBeNull();
+    expect(await am.loadRemote("http://h/c.json?token=s3cret")).toBeNull();
     expect(errors.length).toBe(2);
+    expect(errors[1]).toContain("http://h/c.json");
+    expect(errors[1]).not.toContain("s3cret");
   });
 
   it("gives up on a fetch that never answers", async () => {
@@ -164,6 +166,7 @@ describe("instantiate", () => {
     seen = new Map<string, number>();
     frame: SpriteFrame | null = null;
     title = "";
+    onTap = () => this;
   }
 
   it("builds a prefab through its factory", () => {
@@ -203,5 +206,6 @@ describe("instantiate", () => {
     expect(r.frame).toBe(row.frame);
     expect(r.title).toBe("Prize");
     expect(r.seen).not.toBe(row.seen);
+    expect(r.onTap()).toBe(r);
   });
 });

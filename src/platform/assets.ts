@@ -1,3 +1,4 @@
+import { redactText } from "../core/Redact";
 import { Component } from "./Component";
 import { error, warn } from "./log";
 import { Node } from "./Node";
@@ -152,6 +153,8 @@ function cloneTree(root: Node): Node {
   const map = (v: unknown, depth: number, fresh?: unknown): unknown => {
     if (v instanceof Node) return nodes.get(v) ?? v;
     if (v instanceof Component) return comps.get(v) ?? v;
+    // A callback the new component bound to itself stays; one bound to the old would act on the old.
+    if (typeof v === "function") return typeof fresh === "function" ? fresh : v;
     if (Array.isArray(v)) return depth > 3 ? v.slice() : v.map((x) => map(x, depth + 1));
     if (typeof v !== "object" || v === null || v instanceof Asset) return v;
     const proto = Object.getPrototypeOf(v);
@@ -294,9 +297,9 @@ function extOf(url: string): string {
   return m ? `.${m[1].toLowerCase()}` : "";
 }
 
-function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const h = timers.setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms);
+    const h = timers.setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
     p.then(
       (v) => {
         timers.clearTimeout(h);
@@ -326,17 +329,17 @@ export class AssetManager {
     const ext = (opts.ext ?? extOf(url)).toLowerCase();
     try {
       if (IMAGE_EXT.test(`x${ext}`)) {
-        const img = await withTimeout(fetcher.image(url), REMOTE_TIMEOUT_MS, url);
+        const img = await withTimeout(fetcher.image(url), REMOTE_TIMEOUT_MS);
         return img as unknown as T;
       }
       if (ext === ".json") {
-        const json = await withTimeout(fetcher.json(url), REMOTE_TIMEOUT_MS, url);
+        const json = await withTimeout(fetcher.json(url), REMOTE_TIMEOUT_MS);
         return new JsonAsset(url, json) as unknown as T;
       }
-      const text = await withTimeout(fetcher.text(url), REMOTE_TIMEOUT_MS, url);
+      const text = await withTimeout(fetcher.text(url), REMOTE_TIMEOUT_MS);
       return new TextAsset(url, text) as unknown as T;
     } catch (e) {
-      error(`[assets] remote ${url} failed:`, e);
+      error(`[assets] remote ${redactText(url)} failed:`, e instanceof Error ? redactText(e.message) : e);
       return null;
     }
   }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "./Component";
-import { BlockInputEvents, type EventTouch, Input, input } from "./input";
+import { BlockInputEvents, copyTouchEvent, type EventTouch, Input, input } from "./input";
 import { Node } from "./Node";
 import { resetEngine, startTestScene, tap, touchAt } from "./testing";
 
@@ -149,7 +149,13 @@ describe("dispatch", () => {
     stack();
     input.dispatchTouch("start", 585, 1266);
     input.dispatchTouch("start", 585 + 150, 1266);
-    expect(log).toEqual(["inner:start@2", "outer:start@3", "inner:cancel@2", "outer:cancel@3", "outer:start@2"]);
+    expect(log).toEqual([
+      "inner:start@2",
+      "outer:start@3",
+      "inner:cancel@2",
+      "outer:cancel@3",
+      "outer:start@2",
+    ]);
   });
 
   it("hands a claimed touch to the claiming node and cancels it for the old target", () => {
@@ -174,6 +180,30 @@ describe("dispatch", () => {
       "outer:move@2",
       "outer:end@2",
     ]);
+  });
+});
+
+describe("copied touch events", () => {
+  it("re-dispatches a copy, marked simulated and carrying its own marks, on another node", () => {
+    const { canvas } = startTestScene();
+    const inner = listener(log, "inner", { x: 0, y: 0, w: 100, h: 100 });
+    const other = new Node("other");
+    canvas.addChild(inner);
+    canvas.addChild(other);
+    const copies: EventTouch[] = [];
+    inner.on(Node.EventType.TOUCH_START, (e: EventTouch) => {
+      e.stopPropagation();
+      const c = copyTouchEvent(e);
+      c.sham = true;
+      copies.push(c);
+    });
+    const got: unknown[] = [];
+    other.on(Node.EventType.TOUCH_START, (e: EventTouch) =>
+      got.push([e.sham, e.simulated, e.target, e.getLocation().x]),
+    );
+    touchAt(600, 1266, "start");
+    other.dispatchEvent(copies[0]);
+    expect(got).toEqual([[true, true, other, 600]]);
   });
 });
 

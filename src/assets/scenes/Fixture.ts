@@ -164,7 +164,10 @@ export function createFixtureScene(): Scene {
   field.type = Sprite.Type.SLICED;
   const edit = field.node.addComponent(EditBox);
   edit.textLabel = label(field.node, "Text", "", 0, 0, 40);
+  edit.textLabel.node.color = Color.fromHEX("#2b2118");
+  edit.fontColor = Color.fromHEX("#2b2118");
   edit.placeholderLabel = label(field.node, "Placeholder", "", 0, 0, 40);
+  edit.placeholderLabel.node.color = Color.fromHEX("#9a8f80");
   edit.placeholder = "Your name";
   edit.maxLength = 12;
 

@@ -75,12 +75,12 @@ export class ErrorLogMgr extends SingleBase {
   }
 }
 
-let uncaughtInstalled = false;
+const loggedHosts = new WeakSet<object>();
 
 /** On native builds uncaught errors of the game's code are written to the error log (redacted). */
 export function installUncaughtErrorLogger(host: Pick<typeof globalThis, "addEventListener"> = globalThis): void {
-  if (uncaughtInstalled || typeof host.addEventListener !== "function") return;
-  uncaughtInstalled = true;
+  if (loggedHosts.has(host) || typeof host.addEventListener !== "function") return;
+  loggedHosts.add(host);
   host.addEventListener("error", (e: Event) => {
     const ev = e as ErrorEvent;
     error(`[errorLogMgr] uncaught error: ${redactToText(ev.error ?? ev.message)}`);

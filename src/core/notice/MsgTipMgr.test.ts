@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type LogLevel, setLogSink } from "../../platform";
 import { useVirtualTime, type VirtualTime } from "../../platform/testing";
 import { HttpMethod, MsgTipCode } from "../GameEnum";
 import { userInfoMgr } from "../store/UserInfoMgr";
 import { TextContent } from "../TextContent";
-import { errorLogMgr, formatReportTime } from "./ErrorLogMgr";
+import { errorLogMgr, formatReportTime, installUncaughtErrorLogger } from "./ErrorLogMgr";
 import { httpRequestMgr, REQUEST_TIMEOUT_TEXT } from "./HttpRequestMgr";
 import { msgTipMgr } from "./MsgTipMgr";
 
@@ -135,6 +136,24 @@ describe("error reports", () => {
     };
     expect(() => errorLogMgr.reportErrorLog("x", "Server")).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
+  });
+});
+
+describe("uncaught errors on native builds", () => {
+  it("are logged, redacted, instead of being swallowed", () => {
+    const lines: [LogLevel, string][] = [];
+    setLogSink((level, args) => lines.push([level, args.join(" ")]));
+    try {
+      const host = new EventTarget();
+      installUncaughtErrorLogger(host);
+      host.dispatchEvent(Object.assign(new Event("error"), { error: new Error("failed with token=tok-123") }));
+      expect(lines).toHaveLength(1);
+      expect(lines[0][0]).toBe("error");
+      expect(lines[0][1]).toContain("failed with");
+      expect(lines[0][1]).not.toContain("tok-123");
+    } finally {
+      setLogSink(null);
+    }
   });
 });
 

@@ -23,8 +23,9 @@ export class AnimationMgr extends SingleBase {
     // Callers change shared descriptors between plays: this play keeps the fields of this moment.
     const info = snapshot(descriptor);
     const host = parent ?? UIUtils.getCanvas();
-    const skeleton = await this.findSkeleton(info, source ?? null, host);
-    if (!skeleton) return null;
+    const found = await this.findSkeleton(info, source ?? null, host);
+    if (!found) return null;
+    const { skeleton, created } = found;
 
     const node = skeleton.node;
     node.active = true;
@@ -41,33 +42,41 @@ export class AnimationMgr extends SingleBase {
       skeleton.setTrackCompleteListener(last, () => {
         skeleton.setTrackCompleteListener(last, null);
         guard.waiting.delete(gone);
-        if (info.isDelete) node.removeFromParent();
+        // An instance made for this play leaves with its skeleton, so repeated plays leave nothing behind.
+        if (info.isDelete) (created ?? node).removeFromParent();
         resolve(skeleton);
       });
     });
   }
 
-  private async findSkeleton(info: AnimationInfo, source: Skeleton | Prefab | null, parent: Node | null) {
+  /** The skeleton to play, and the instance made for it when one was made. */
+  private async findSkeleton(
+    info: AnimationInfo,
+    source: Skeleton | Prefab | null,
+    parent: Node | null,
+  ): Promise<{ skeleton: Skeleton; created: Node | null } | null> {
     const reuse = () =>
       info.isCheck && info.prefabName && parent?.isValid ? parent.getChildByName(info.prefabName) : null;
+    const found = (skeleton: Skeleton | null, created: Node | null = null) =>
+      skeleton ? { skeleton, created } : null;
 
     if (info.path) {
       const existing = reuse();
-      if (existing) return spineOf(existing);
+      if (existing) return found(spineOf(existing));
       const prefab = await AssetLoader.loadRes(info.path, Prefab);
       if (!prefab) {
         error(`[animationMgr] animation prefab "${info.path}" could not be loaded`);
         return null;
       }
       const node = this.place(prefab, info, parent);
-      return node ? spineOf(node) : null;
+      return node ? found(spineOf(node), node) : null;
     }
-    if (source instanceof Skeleton) return source.isValid ? source : null;
+    if (source instanceof Skeleton) return found(source.isValid ? source : null);
     if (source instanceof Prefab) {
       const existing = reuse();
-      if (existing) return existing.getComponent(Skeleton);
+      if (existing) return found(existing.getComponent(Skeleton));
       const node = this.place(source, info, parent);
-      return node ? node.getComponent(Skeleton) : null;
+      return node ? found(node.getComponent(Skeleton), node) : null;
     }
     return null;
   }

@@ -1,3 +1,5 @@
+import { redactText } from "../../core/Redact";
+
 /**
  * System services the game reaches through the platform: build kind, user agent, the system browser,
  * ending and restarting the app, the clipboard and a cryptographic random source. Each is a plain
@@ -19,7 +21,7 @@ export interface PlatformEnv {
 export const platformEnv: PlatformEnv = {
   isNative: false,
   userAgent: () => (typeof navigator !== "undefined" ? navigator.userAgent : "node"),
-  openURL: (url) => console.log(`[platform] openURL ${url}`),
+  openURL: (url) => console.log(`[platform] openURL ${redactText(url)}`),
   endApp: () => console.log("[platform] endApp"),
   restartApp: () => console.log("[platform] restartApp"),
   copyToClipboard: () => {},

@@ -4,6 +4,7 @@ import type { Component } from "../Component";
 import { createCanvasScene, director, find, game, type Scene } from "../Director";
 import { input } from "../input";
 import type { Node } from "../Node";
+import { platformEnv } from "../sys/env";
 import { setHotUpdateService } from "../sys/hotUpdate";
 import { setNativeTransport } from "../sys/nativeBridge";
 import { MemoryStorage, setStorageBackend } from "../sys/storage";
@@ -12,7 +13,8 @@ import { currentVirtualTime } from "./VirtualTime";
 
 /**
  * Puts the engine back to a clean state between tests: no scene, no persistent nodes, timers, tweens,
- * touches, loaded bundles, or app listeners; default native bridge, hot update and audio. Registered
+ * touches, loaded bundles, or app listeners; default native bridge, hot update and audio; a web build
+ * again (`platformEnv.isNative` false). Registered
  * scenes and assets stay (modules register them once, when imported).
  */
 export function resetEngine(): void {
@@ -25,6 +27,7 @@ export function resetEngine(): void {
   setNativeTransport(null);
   setHotUpdateService(null);
   setAudioBackend(null);
+  platformEnv.isNative = false;
 }
 
 /** Builds a scene with its "Canvas" and makes it the running scene. */
