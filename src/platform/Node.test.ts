@@ -74,7 +74,7 @@ describe("node spaces", () => {
   });
 
   it("places a child at a world point through its parent's transform", () => {
-    const { parent, child } = rig();
+    const { child } = rig();
     child.setWorldPosition({ x: 90, y: 60 });
     near(child.position, 5, 5);
     near(child.getWorldPosition(), 90, 60);

@@ -4,7 +4,7 @@ import { resetEngine, startTestScene, useMemoryStorage, useVirtualTime, type Vir
 import { Global } from "../Global";
 import type { PopupParam } from "./ComponentBase";
 import { PopupBase } from "./PopupBase";
-import { popupMgr } from "./PopupMgr";
+import { type PopupOptions, popupMgr } from "./PopupMgr";
 import { POPUP_CLOSE_TIME, UIPopupWindow } from "./UIPopupWindow";
 
 /** A framed popup that records the order of its steps. */
@@ -57,8 +57,8 @@ beforeEach(() => {
 
 afterEach(() => vt.dispose());
 
-const open = (extra: Partial<Parameters<typeof popupMgr.showPopWindow>[0]> = {}) =>
-  popupMgr.showPopWindow({ path: "test/TestPopup", component: TestPopup, ...extra });
+const open = (extra: Partial<PopupOptions<TestPopup>> = {}) =>
+  popupMgr.showPopWindow<TestPopup>({ path: "test/TestPopup", component: TestPopup, ...extra });
 
 describe("showPopWindow", () => {
   it("adds the popup in front under the canvas, loaded before its data and started after", async () => {

@@ -1,0 +1,164 @@
+// The browser runtime as a player meets it: the fixture scene drawn by PixiJS in Chromium, touched with
+// the real mouse, resized, and hidden.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FIXTURE_BACKGROUND, FIXTURE_HOLE, FIXTURE_SWATCHES } from "../src/assets/scenes/Fixture";
+import {
+  closeColour,
+  dragNode,
+  type FixtureSession,
+  nextFrames,
+  nodeInfo,
+  type ScreenRect,
+  screenshotPixels,
+  startFixtures,
+  tapNode,
+  waitForGame,
+} from "./harness";
+
+const DESIGN = { width: 1170, height: 2532 };
+let s: FixtureSession;
+
+interface Frame {
+  scale: number;
+  offsetX: number;
+  offsetY: number;
+}
+const frameOf = () =>
+  s.page.evaluate(() => (window as unknown as { __game: { viewport(): Frame } }).__game.viewport());
+const text = async (path: string) => (await nodeInfo(s.page, path))?.text;
+
+/** Reloads the fixture, so each case starts from a fresh scene. */
+async function fresh(): Promise<void> {
+  await s.open("runtime");
+  await waitForGame(s.page);
+}
+
+beforeAll(async () => {
+  s = await startFixtures(["runtime"], { width: 600, height: 900 });
+  await waitForGame(s.page);
+});
+
+afterAll(async () => {
+  await s?.close();
+});
+
+describe("touch", () => {
+  beforeEach(fresh);
+
+  it("a tap on a button through real pointer events runs its click handler", async () => {
+    expect(await text("Canvas/Taps")).toBe("Not tapped");
+    await tapNode(s.page, "Canvas/Buttons/Green");
+    expect(await text("Canvas/Taps")).toBe("Tapped 1");
+    await tapNode(s.page, "Canvas/Buttons/Green/Label");
+    expect(await text("Canvas/Taps")).toBe("Tapped 2");
+    expect(s.errors).toEqual([]);
+  });
+
+  it.each([
+    ["a button that is not interactable", async () => tapNode(s.page, "Canvas/Buttons/Grey")],
+    ["a press that slides off the button before it lifts", async () => dragNode(s.page, "Canvas/Buttons/Green", 0, 160)],
+    ["a tap beside the button", async () => tapNode(s.page, "Canvas/Swatches/Red")],
+  ])("%s does not click", async (_name, act) => {
+    await act();
+    expect(await text("Canvas/Taps")).toBe("Not tapped");
+  });
+
+  it("a tap on an edit box opens a text input over it whose typing reaches the box", async () => {
+    await tapNode(s.page, "Canvas/Popup/Name");
+    const field = s.page.locator("input[data-editbox='Name']");
+    await expect.poll(() => field.count()).toBe(1);
+    const box = await field.boundingBox();
+    const node = (await nodeInfo(s.page, "Canvas/Popup/Name"))?.rect as ScreenRect;
+    expect(Math.abs((box?.x ?? 0) - node.x)).toBeLessThan(2);
+    expect(Math.abs((box?.width ?? 0) - node.width)).toBeLessThan(2);
+    await s.page.keyboard.type("Ada Lovelace the first");
+    await s.page.keyboard.press("Enter");
+    await nextFrames(s.page);
+    // The box keeps 12 characters; Enter ends the editing and the input goes.
+    expect(await text("Canvas/Popup/Name/Text")).toBe("Ada Lovelace");
+    expect(await field.count()).toBe(0);
+  });
+});
+
+describe("drawing", () => {
+  beforeAll(fresh);
+
+  it("shows the expected colours at known points of the fixture", async () => {
+    const pic = await screenshotPixels(s.page, "runtime-fixture");
+    const centre = async (path: string) => {
+      const r = (await nodeInfo(s.page, path))?.rect as ScreenRect;
+      return pic.at(r.x + r.width / 2, r.y + r.height / 2);
+    };
+    for (const [name, sw] of Object.entries(FIXTURE_SWATCHES)) {
+      expect(closeColour(await centre(`Canvas/Swatches/${name}`), sw.color), name).toBe(true);
+    }
+    // The letterbox bars are black; the frame's corners are the background.
+    const f = await frameOf();
+    expect(closeColour(pic.at(f.offsetX / 2, 450), "#000000")).toBe(true);
+    expect(closeColour(pic.at(f.offsetX + 3, f.offsetY + 3), FIXTURE_BACKGROUND)).toBe(true);
+    // The hole in the shade shows the white square behind; around the hole the shade is black.
+    expect(closeColour(await centre("Canvas/Hole"), FIXTURE_HOLE.target)).toBe(true);
+    const hole = (await nodeInfo(s.page, "Canvas/Hole"))?.rect as ScreenRect;
+    expect(closeColour(pic.at(hole.x - hole.width * 0.25, hole.y + hole.height / 2), FIXTURE_HOLE.shade)).toBe(true);
+    // The button that is not interactable is drawn grey: no channel stands out.
+    const [r, g, b] = await centre("Canvas/Buttons/Grey");
+    expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThan(12);
+    const [gr, gg, gb] = await centre("Canvas/Buttons/Green");
+    expect(gg - Math.max(gr, gb)).toBeGreaterThan(40);
+  });
+});
+
+describe("window size", () => {
+  beforeAll(fresh);
+
+  it.each([
+    ["a tall phone", 390, 844],
+    ["a wide desktop window", 1400, 700],
+    ["a nearly square window", 800, 760],
+  ])("in %s (%i × %i) the whole frame stays visible", async (_name, width, height) => {
+    await s.page.setViewportSize({ width, height });
+    await nextFrames(s.page, 3);
+    const f = await frameOf();
+    const fw = DESIGN.width * f.scale;
+    const fh = DESIGN.height * f.scale;
+    // The frame lies inside the window and fills it in one direction.
+    expect(f.offsetX).toBeGreaterThanOrEqual(-0.5);
+    expect(f.offsetY).toBeGreaterThanOrEqual(-0.5);
+    expect(f.offsetX + fw).toBeLessThanOrEqual(width + 0.5);
+    expect(f.offsetY + fh).toBeLessThanOrEqual(height + 0.5);
+    expect(Math.min(Math.abs(fw - width), Math.abs(fh - height))).toBeLessThan(1);
+    // What is drawn agrees: the background fills the frame to its four corners, the title is on screen.
+    const pic = await screenshotPixels(s.page, `runtime-${width}x${height}`);
+    for (const [x, y] of [
+      [f.offsetX + 2, f.offsetY + 2],
+      [f.offsetX + fw - 3, f.offsetY + 2],
+      [f.offsetX + 2, f.offsetY + fh - 3],
+      [f.offsetX + fw - 3, f.offsetY + fh - 3],
+    ]) {
+      expect(closeColour(pic.at(x, y), FIXTURE_BACKGROUND), `corner ${x},${y}`).toBe(true);
+    }
+    const red = (await nodeInfo(s.page, "Canvas/Swatches/Red"))?.rect as ScreenRect;
+    expect(closeColour(pic.at(red.x + red.width / 2, red.y + red.height / 2), FIXTURE_SWATCHES.Red.color)).toBe(true);
+    // Touches still land where the nodes are drawn.
+    await tapNode(s.page, "Canvas/Buttons/Green");
+    expect(await text("Canvas/Taps")).toMatch(/^Tapped \d+$/);
+  });
+});
+
+describe("app hide and show", () => {
+  beforeAll(fresh);
+
+  it("hiding the page raises app hide, showing it again raises app show", async () => {
+    const setVisibility = (state: "hidden" | "visible") =>
+      s.page.evaluate((st) => {
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => st });
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => st === "hidden" });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, state);
+    await setVisibility("hidden");
+    expect(await s.page.evaluate(() => (window as unknown as { __game: { hidden: boolean } }).__game.hidden)).toBe(true);
+    await setVisibility("visible");
+    await nextFrames(s.page);
+    expect(await text("Canvas/AppEvents")).toBe("hide 1 show 1");
+  });
+});
