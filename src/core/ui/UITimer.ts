@@ -9,6 +9,8 @@ export enum TimerFormat {
   SS = 2,
 }
 
+const STEP_EPSILON = 1e-6;
+
 /** A countdown kept in storage: when it was saved and how many seconds were left then. */
 export interface SavedCountdown {
   /** Epoch milliseconds. */
@@ -74,7 +76,8 @@ export class UITimer extends Component {
   update(dt: number): void {
     if (!this.isStart || this.count < 0) return;
     this.gathered += dt;
-    if (this.gathered < this.deltaTime) return;
+    // Frame times add up with rounding errors (ten frames of 0.1 s make 0.9999…); they must still step.
+    if (this.gathered + STEP_EPSILON < this.deltaTime) return;
     this.gathered -= this.deltaTime;
     this.count -= 1;
     this.onProgress?.(this.count);

@@ -108,7 +108,7 @@ describe("toggles in a group", () => {
     tap(toggles[0].node);
     await flush();
     expect(toggles.map((t) => t.isChecked)).toEqual([true, false, false]);
-    expect(screen.calls).toEqual(["day:group"]);
+    expect(screen.calls).toEqual(["day:group", "day:own"]);
     expect(toggles[0].checkMark?.node.active).toBe(true);
   });
 
@@ -129,11 +129,17 @@ describe("toggles in a group", () => {
     expect(screen.calls).toEqual([]);
   });
 
-  it("re-selecting the checked tab by writing false quietly, then true, notifies", () => {
+  it("selecting a tab by writing false quietly, then true, notifies; the checked one of a strict group stays put", () => {
     const { toggles } = makeGroup();
-    toggles[0].setIsCheckedWithoutNotify(false);
-    toggles[0].isChecked = true;
-    expect(screen.calls).toEqual(["day:group", "day:own"]);
+    toggles[1].setIsCheckedWithoutNotify(false);
+    toggles[1].isChecked = true;
+    expect(screen.calls).toEqual(["day:own", "week:group", "week:own"]);
+    screen.calls.length = 0;
+    // The group rule turns the quiet false straight back, so the true that follows changes nothing.
+    toggles[1].setIsCheckedWithoutNotify(false);
+    toggles[1].isChecked = true;
+    expect(toggles.map((t) => t.isChecked)).toEqual([false, true, false]);
+    expect(screen.calls).toEqual([]);
   });
 
   it("lets the last checked one switch off when the group allows it, or when the group is disabled", () => {

@@ -1,0 +1,89 @@
+import { describe, expect, it } from "vitest";
+import type { GraphicsCommand } from "../ui/Graphics";
+import { Color } from "../math";
+import { fillPie, fillSpan, type PathDrawer, placeText, replayGraphics } from "./shapes";
+
+describe("fillSpan", () => {
+  it.each([
+    [0, 1, [0, 1]],
+    [0, 0.25, [0, 0.25]],
+    [0.5, 0.25, [0.5, 0.75]],
+    [1, -0.25, [0.75, 1]],
+    [0.2, -0.5, [0, 0.2]],
+    [0.5, 2, [0.5, 1]],
+    [0, Number.NaN, [0, 1]],
+  ])("start %d over %d shows %j", (start, range, want) => {
+    expect(fillSpan(start, range)).toEqual(want);
+  });
+});
+
+describe("fillPie", () => {
+  const box = { x: -50, y: -50, width: 100, height: 100 };
+  const centre = { x: 0.5, y: 0.5 };
+
+  it("starts at the centre and turns counter-clockwise by the share of a turn", () => {
+    const pts = fillPie(box, centre, 0, 0.25) as number[];
+    expect(pts.slice(0, 2)).toEqual([0, 0]);
+    const [fx, fy] = pts.slice(2, 4);
+    const [lx, ly] = pts.slice(-2);
+    expect(fy).toBeCloseTo(0, 6);
+    expect(fx).toBeGreaterThan(100);
+    expect(lx).toBeCloseTo(0, 6);
+    expect(ly).toBeGreaterThan(100);
+  });
+
+  it.each([
+    [1, null],
+    [-1, null],
+    [0, []],
+  ])("range %d: %j (all shown, or nothing)", (range, want) => {
+    expect(fillPie(box, centre, 0, range)).toEqual(want);
+  });
+});
+
+describe("placeText", () => {
+  const box = { x: -100, y: -50, width: 200, height: 100 };
+  it.each([
+    // h, v, block height -> x, top, anchor
+    [0, 0, 40, -100, 50, 0],
+    [1, 1, 40, 0, 20, 0.5],
+    [2, 2, 40, 100, -10, 1],
+    [1, 1, 160, 0, 80, 0.5],
+  ])("align %d/%d of a %d-high block", (h, v, bh, x, top, anchorX) => {
+    expect(placeText(box, h, v, bh)).toEqual({ x, top, anchorX });
+  });
+});
+
+describe("replayGraphics", () => {
+  function recorder() {
+    const calls: unknown[][] = [];
+    const d = new Proxy({} as PathDrawer, {
+      get:
+        (_t, name) =>
+        (...args: unknown[]) =>
+          calls.push([name, ...args]),
+    });
+    return { d, calls };
+  }
+
+  it("hands arcs over with the turning sense reversed for the flipped space, and colours as number and alpha", () => {
+    const { d, calls } = recorder();
+    const cmds: GraphicsCommand[] = [
+      { op: "arc", cx: 1, cy: 2, r: 3, start: 0, end: 1, counterclockwise: true },
+      { op: "arc", cx: 1, cy: 2, r: 3, start: 0, end: 1, counterclockwise: false },
+      { op: "rect", x: 0, y: 0, w: 10, h: 20 },
+      { op: "close" },
+      { op: "fill", color: new Color(255, 128, 0, 51) },
+      { op: "stroke", color: new Color(0, 0, 255, 255), lineWidth: 4 },
+    ];
+    replayGraphics(d, cmds);
+    expect(calls).toEqual([
+      ["arc", 1, 2, 3, 0, 1, false],
+      ["arc", 1, 2, 3, 0, 1, true],
+      ["rect", 0, 0, 10, 20],
+      ["closePath"],
+      ["fill", { color: 0xff8000, alpha: 0.2 }],
+      ["stroke", { color: 0x0000ff, alpha: 1, width: 4 }],
+    ]);
+  });
+});
