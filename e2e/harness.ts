@@ -7,8 +7,8 @@ import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { delimiter, dirname, extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "playwright-core";
 import { inflateSync } from "node:zlib";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -221,7 +221,10 @@ export async function waitForGame(page: Page, timeout = 30_000): Promise<void> {
 
 /** A node of the running scene by path ("Canvas/Buttons/Green"), with its window rectangle; null if none. */
 export function nodeInfo(page: Page, path: string): Promise<NodeInfo | null> {
-  return page.evaluate((p) => (window as unknown as { __game: { node(p: string): NodeInfo | null } }).__game.node(p), path);
+  return page.evaluate(
+    (p) => (window as unknown as { __game: { node(p: string): NodeInfo | null } }).__game.node(p),
+    path,
+  );
 }
 
 async function centreOf(page: Page, path: string): Promise<{ x: number; y: number }> {
@@ -232,7 +235,9 @@ async function centreOf(page: Page, path: string): Promise<{ x: number; y: numbe
 
 /** Waits for the next frames, so what a touch changed is drawn. */
 export async function nextFrames(page: Page, count = 2): Promise<void> {
-  const start = await page.evaluate(() => (window as unknown as { __game: { frames: number } }).__game.frames);
+  const start = await page.evaluate(
+    () => (window as unknown as { __game: { frames: number } }).__game.frames,
+  );
   await page.waitForFunction(
     (target) => (window as unknown as { __game: { frames: number } }).__game.frames >= target,
     start + count,
@@ -313,7 +318,16 @@ export function decodePng(png: Buffer): Picture {
       const b = prev[i];
       const c = i >= channels ? prev[i - channels] : 0;
       const x = line[i];
-      cur[i] = (filter === 0 ? x : filter === 1 ? x + a : filter === 2 ? x + b : filter === 3 ? x + ((a + b) >> 1) : x + paeth(a, b, c)) & 255;
+      cur[i] =
+        (filter === 0
+          ? x
+          : filter === 1
+            ? x + a
+            : filter === 2
+              ? x + b
+              : filter === 3
+                ? x + ((a + b) >> 1)
+                : x + paeth(a, b, c)) & 255;
     }
     for (let x = 0; x < width; x++) {
       const o = (y * width + x) * 4;

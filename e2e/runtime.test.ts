@@ -34,7 +34,7 @@ async function fresh(): Promise<void> {
 }
 
 beforeAll(async () => {
-  s = await startFixtures(["runtime"], { width: 600, height: 900 });
+  s = await startFixtures(["runtime", "runtime.page"], { width: 600, height: 900 });
   await waitForGame(s.page);
 });
 
@@ -56,7 +56,10 @@ describe("touch", () => {
 
   it.each([
     ["a button that is not interactable", async () => tapNode(s.page, "Canvas/Buttons/Grey")],
-    ["a press that slides off the button before it lifts", async () => dragNode(s.page, "Canvas/Buttons/Green", 0, 160)],
+    [
+      "a press that slides off the button before it lifts",
+      async () => dragNode(s.page, "Canvas/Buttons/Green", 0, 160),
+    ],
     ["a tap beside the button", async () => tapNode(s.page, "Canvas/Swatches/Red")],
   ])("%s does not click", async (_name, act) => {
     await act();
@@ -99,12 +102,74 @@ describe("drawing", () => {
     // The hole in the shade shows the white square behind; around the hole the shade is black.
     expect(closeColour(await centre("Canvas/Hole"), FIXTURE_HOLE.target)).toBe(true);
     const hole = (await nodeInfo(s.page, "Canvas/Hole"))?.rect as ScreenRect;
-    expect(closeColour(pic.at(hole.x - hole.width * 0.25, hole.y + hole.height / 2), FIXTURE_HOLE.shade)).toBe(true);
+    expect(
+      closeColour(pic.at(hole.x - hole.width * 0.25, hole.y + hole.height / 2), FIXTURE_HOLE.shade),
+    ).toBe(true);
     // The button that is not interactable is drawn grey: no channel stands out.
     const [r, g, b] = await centre("Canvas/Buttons/Grey");
     expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThan(12);
     const [gr, gg, gb] = await centre("Canvas/Buttons/Green");
     expect(gg - Math.max(gr, gb)).toBeGreaterThan(40);
+  });
+});
+
+describe("the drawn tree follows the node tree", () => {
+  beforeAll(async () => {
+    await fresh();
+    // Two squares on one spot under a group: the later sibling is drawn in front.
+    await fx("addBlock", "Canvas", "Group", -300, -1150, 0, "#000000");
+    await fx("addBlock", "Canvas/Group", "Back", 0, 0, 160, "#00ff00");
+    await fx("addBlock", "Canvas/Group", "Front", 0, 0, 160, "#ff00ff");
+  });
+  const fx = (fn: string, ...args: unknown[]) =>
+    s.page.evaluate(
+      ([f, a]) =>
+        (window as unknown as { __fixture: Record<string, (...x: unknown[]) => void> }).__fixture[
+          f as string
+        ](...(a as unknown[])),
+      [fn, args] as const,
+    );
+  // Each step builds on the one before.
+  it.each([
+    ["later sibling in front", null, "#ff00ff"],
+    ["moved behind its sibling", ["Canvas/Group/Front", { siblingIndex: 0 }], "#00ff00"],
+    ["the front one made inactive", ["Canvas/Group/Back", { active: false }], "#ff00ff"],
+    ["made active again", ["Canvas/Group/Back", { active: true }], "#00ff00"],
+    ["the group at opacity 0", ["Canvas/Group", { opacity: 0 }], FIXTURE_BACKGROUND],
+    ["the group back at full opacity", ["Canvas/Group", { opacity: 255 }], "#00ff00"],
+    ["the front one destroyed", ["Canvas/Group/Back", { destroy: true }], "#ff00ff"],
+    ["the group moved away", ["Canvas/Group", { x: 300 }], FIXTURE_BACKGROUND],
+  ] as const)("%s", async (_name, step, colour) => {
+    const where =
+      (await nodeInfo(s.page, "Canvas/Group/Back"))?.rect ??
+      (await nodeInfo(s.page, "Canvas/Group/Front"))?.rect;
+    if (step) await fx("change", ...step);
+    await nextFrames(s.page);
+    const r = where as ScreenRect;
+    const px = (await screenshotPixels(s.page, "runtime-tree")).at(r.x + r.width / 2, r.y + r.height / 2);
+    expect(closeColour(px, colour), `${px}`).toBe(true);
+  });
+});
+
+describe("remote pictures", () => {
+  beforeAll(fresh);
+
+  it("draws a picture loaded by address over its node's box", async () => {
+    const svg =
+      "<svg xmlns='http://www.w3.org/2000/svg' width='8' height='8'><rect width='8' height='8' fill='#c026d3'/></svg>";
+    const url = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+    await s.page.evaluate(
+      (u) => (window as unknown as { __fixture: { showPicture(u: string): void } }).__fixture.showPicture(u),
+      url,
+    );
+    const r = (await nodeInfo(s.page, "Canvas/Picture"))?.rect as ScreenRect;
+    await expect
+      .poll(async () =>
+        (await screenshotPixels(s.page, "runtime-picture")).at(r.x + r.width / 2, r.y + r.height / 2),
+      )
+      .toSatisfy((px: number[]) => closeColour(px, "#c026d3"));
+    const pic = await screenshotPixels(s.page, "runtime-picture");
+    expect(closeColour(pic.at(r.x + r.width + 4, r.y + r.height / 2), "#c026d3")).toBe(false);
   });
 });
 
@@ -138,10 +203,27 @@ describe("window size", () => {
       expect(closeColour(pic.at(x, y), FIXTURE_BACKGROUND), `corner ${x},${y}`).toBe(true);
     }
     const red = (await nodeInfo(s.page, "Canvas/Swatches/Red"))?.rect as ScreenRect;
-    expect(closeColour(pic.at(red.x + red.width / 2, red.y + red.height / 2), FIXTURE_SWATCHES.Red.color)).toBe(true);
+    expect(
+      closeColour(pic.at(red.x + red.width / 2, red.y + red.height / 2), FIXTURE_SWATCHES.Red.color),
+    ).toBe(true);
     // Touches still land where the nodes are drawn.
     await tapNode(s.page, "Canvas/Buttons/Green");
     expect(await text("Canvas/Taps")).toMatch(/^Tapped \d+$/);
+  });
+});
+
+describe("keyboard", () => {
+  beforeEach(fresh);
+
+  it("a key press reaches the game's key events, but typing into an edit box does not", async () => {
+    await s.page.keyboard.press("Escape");
+    await nextFrames(s.page);
+    expect(await text("Canvas/Keys")).toBe("key Escape 27");
+    await tapNode(s.page, "Canvas/Popup/Name");
+    await s.page.keyboard.type("q");
+    await nextFrames(s.page);
+    expect(await text("Canvas/Keys")).toBe("key Escape 27");
+    expect(await text("Canvas/Popup/Name/Text")).toBe("q");
   });
 });
 
@@ -156,9 +238,58 @@ describe("app hide and show", () => {
         document.dispatchEvent(new Event("visibilitychange"));
       }, state);
     await setVisibility("hidden");
-    expect(await s.page.evaluate(() => (window as unknown as { __game: { hidden: boolean } }).__game.hidden)).toBe(true);
+    expect(
+      await s.page.evaluate(() => (window as unknown as { __game: { hidden: boolean } }).__game.hidden),
+    ).toBe(true);
     await setVisibility("visible");
     await nextFrames(s.page);
     expect(await text("Canvas/AppEvents")).toBe("hide 1 show 1");
   });
+});
+
+describe("web view", () => {
+  beforeEach(fresh);
+
+  type Fixture = { events: string[]; calls: string[]; openWebView(url: string, scheme: string): void };
+  const fixture = () =>
+    s.page.evaluate(() => {
+      const f = (window as unknown as { __fixture: Fixture }).__fixture;
+      return { events: [...f.events], calls: [...f.calls] };
+    });
+  const open = (url: string) =>
+    s.page.evaluate(
+      (u) => (window as unknown as { __fixture: Fixture }).__fixture.openWebView(u, "dizedaredoduvariz"),
+      url,
+    );
+
+  it("shows the page in a frame over its node; the page's message reaches the call-back as the scheme text", async () => {
+    await open("runtime.page.html");
+    await expect.poll(async () => (await fixture()).events).toEqual(["loading", "loaded"]);
+    const frame = s.page.locator("iframe[data-webview='Web']");
+    const box = await frame.boundingBox();
+    const node = (await nodeInfo(s.page, "Canvas/Web"))?.rect as ScreenRect;
+    expect(Math.abs((box?.y ?? 0) - node.y)).toBeLessThan(2);
+    expect(Math.abs((box?.height ?? 0) - node.height)).toBeLessThan(2);
+    await s.page.frameLocator("iframe[data-webview='Web']").locator("#done").click();
+    await expect
+      .poll(async () => (await fixture()).calls)
+      .toEqual(["dizedaredoduvariz://Done=eyJsYXN0NCI6IjQyNDIifQ=="]);
+  });
+
+  it("takes no call-back from a window other than the view's own page", async () => {
+    await open("runtime.page.html");
+    await expect.poll(async () => (await fixture()).events).toContain("loaded");
+    await s.page.evaluate(() => window.postMessage("dizedaredoduvariz://Cancel", "*"));
+    await s.page.frameLocator("iframe[data-webview='Web']").locator("#cancel").click();
+    await expect.poll(async () => (await fixture()).calls).toEqual(["dizedaredoduvariz://Cancel"]);
+  });
+
+  it.each(["javascript:alert(1)", "data:text/html,<p>x</p>"])(
+    "does not load %s: the view reports an error",
+    async (url) => {
+      await open(url);
+      await expect.poll(async () => (await fixture()).events).toEqual(["loading", "error"]);
+      expect(await s.page.locator("iframe").count()).toBe(0);
+    },
+  );
 });

@@ -10,10 +10,11 @@
  *
  * Import it once at start-up (and in tests that load assets by path).
  */
-import { AudioClip, JsonAsset, resources, SpriteFrame } from "../platform";
+
 import { AudioConfig } from "../core/AudioConfig";
-import { PACKAGED_CONFIG_PATH } from "../core/res/GameResMgr";
 import { audioPath } from "../core/res/AudioMgr";
+import { PACKAGED_CONFIG_PATH } from "../core/res/GameResMgr";
+import { AudioClip, JsonAsset, resources, SpriteFrame } from "../platform";
 import { ART_FRAMES } from "./ArtTable";
 import packagedConfig from "./Config.json";
 

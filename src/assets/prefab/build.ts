@@ -29,14 +29,7 @@
  * A prefab whose ref names a missing node or component fails when it is instantiated, with the path in the
  * message, so authoring mistakes show at once.
  */
-import {
-  type Component,
-  type ComponentClass,
-  EventHandler,
-  Node,
-  Prefab,
-  resources,
-} from "../../platform";
+import { type Component, type ComponentClass, EventHandler, Node, Prefab, resources } from "../../platform";
 
 export type ColorSpec = string | { r: number; g: number; b: number; a?: number };
 

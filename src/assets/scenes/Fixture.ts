@@ -8,9 +8,12 @@ import {
   createCanvasScene,
   EditBox,
   EventHandler,
+  type EventKeyboard,
   Game,
   Graphics,
   game,
+  Input,
+  input,
   Label,
   Mask,
   Node,
@@ -39,14 +42,21 @@ export class FixtureScene extends Component {
   shows = 0;
   tapLabel: Label | null = null;
   eventsLabel: Label | null = null;
+  keysLabel: Label | null = null;
 
   onLoad(): void {
     game.on(Game.EVENT_HIDE, this.onHide, this);
     game.on(Game.EVENT_SHOW, this.onShow, this);
+    input.on(Input.EventType.KEY_DOWN, this.onKey, this);
   }
 
   onDestroy(): void {
     game.targetOff(this);
+    input.targetOff(this);
+  }
+
+  private onKey(e: EventKeyboard): void {
+    if (this.keysLabel) this.keysLabel.string = `key ${e.key} ${e.keyCode}`;
   }
 
   onTap(_e: unknown, data: string): void {
@@ -93,7 +103,15 @@ function label(parent: Node, name: string, text: string, x: number, y: number, s
   return l;
 }
 
-function sprite(parent: Node, name: string, frame: string, x: number, y: number, w: number, h: number): Sprite {
+function sprite(
+  parent: Node,
+  name: string,
+  frame: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): Sprite {
   const n = child(parent, name, x, y, w, h);
   const s = n.addComponent(Sprite);
   s.spriteFrame = frame;
@@ -120,7 +138,8 @@ export function createFixtureScene(): Scene {
   label(canvas, "Title", "Renderer fixture", 0, 1180, 80).isBold = true;
 
   const swatches = child(canvas, "Swatches", 0, 0);
-  for (const [name, s] of Object.entries(FIXTURE_SWATCHES)) block(swatches, name, s.x, s.y, 200, 200, s.color);
+  for (const [name, s] of Object.entries(FIXTURE_SWATCHES))
+    block(swatches, name, s.x, s.y, 200, 200, s.color);
 
   const buttons = child(canvas, "Buttons", 0, 0);
   const tap = button(buttons, "Green", "green", "Tap me", -230, 720);
@@ -130,6 +149,7 @@ export function createFixtureScene(): Scene {
   grey.interactable = false;
   fixture.tapLabel = label(canvas, "Taps", "Not tapped", 0, 560);
   fixture.eventsLabel = label(canvas, "AppEvents", "hide 0 show 0", 0, 470, 44);
+  fixture.keysLabel = label(canvas, "Keys", "no key", 0, 400, 44);
 
   const cards = child(canvas, "Cards", 0, 250);
   const faces = [

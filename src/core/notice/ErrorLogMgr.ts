@@ -65,10 +65,15 @@ export class ErrorLogMgr extends SingleBase {
         },
         elements: [
           {
-            fields: [{ is_short: true, text: { content: `时间\n${formatReportTime()}`, tag: Lark.TagType.Lark_md } }],
+            fields: [
+              { is_short: true, text: { content: `时间\n${formatReportTime()}`, tag: Lark.TagType.Lark_md } },
+            ],
             tag: Lark.TagType.Div,
           },
-          { tag: Lark.TagType.Div, text: { tag: Lark.TagType.Lark_md, content: `${safe}\n<at id=all></at>` } },
+          {
+            tag: Lark.TagType.Div,
+            text: { tag: Lark.TagType.Lark_md, content: `${safe}\n<at id=all></at>` },
+          },
         ],
       },
     };
@@ -78,7 +83,9 @@ export class ErrorLogMgr extends SingleBase {
 const loggedHosts = new WeakSet<object>();
 
 /** On native builds uncaught errors of the game's code are written to the error log (redacted). */
-export function installUncaughtErrorLogger(host: Pick<typeof globalThis, "addEventListener"> = globalThis): void {
+export function installUncaughtErrorLogger(
+  host: Pick<typeof globalThis, "addEventListener"> = globalThis,
+): void {
   if (loggedHosts.has(host) || typeof host.addEventListener !== "function") return;
   loggedHosts.add(host);
   host.addEventListener("error", (e: Event) => {

@@ -70,7 +70,10 @@ export class HttpRequestMgr extends SingleBase {
             if (settled) return;
             settled = true;
             timers.clearTimeout(timer);
-            reject({ status: 0, statusText: e instanceof Error ? e.message : String(e) } satisfies HttpFailure);
+            reject({
+              status: 0,
+              statusText: e instanceof Error ? e.message : String(e),
+            } satisfies HttpFailure);
           },
         );
     });

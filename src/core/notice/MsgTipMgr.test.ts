@@ -29,7 +29,12 @@ beforeEach(() => {
     new Headers(init.headers).forEach((v, k) => {
       headers[k] = v;
     });
-    sent.push({ url, method: init.method ?? "GET", body: init.body ? JSON.parse(String(init.body)) : undefined, headers });
+    sent.push({
+      url,
+      method: init.method ?? "GET",
+      body: init.body ? JSON.parse(String(init.body)) : undefined,
+      headers,
+    });
     return reply();
   });
   userInfoMgr.userInfo = { uid: "u-42" };
@@ -61,9 +66,9 @@ describe("server-code texts", () => {
     [0, "server says no"],
     [123456, "server says no"],
   ])("code %i reads %j", (code, text) => {
-    expect(msgTipMgr.getServerErrMsg({ code, msgId: "/hall/wallet", errorMsg: "server says no", type: "Server" })).toBe(
-      text,
-    );
+    expect(
+      msgTipMgr.getServerErrMsg({ code, msgId: "/hall/wallet", errorMsg: "server says no", type: "Server" }),
+    ).toBe(text);
   });
 
   it("reports a failed reply as its msg, three blanks and the path", () => {
@@ -97,7 +102,10 @@ describe("error reports", () => {
               template: "red",
             },
             elements: [
-              { fields: [{ is_short: true, text: { content: "时间\n2024/3/5 09:07:03", tag: "lark_md" } }], tag: "div" },
+              {
+                fields: [{ is_short: true, text: { content: "时间\n2024/3/5 09:07:03", tag: "lark_md" } }],
+                tag: "div",
+              },
               { tag: "div", text: { tag: "lark_md", content: "boom\n<at id=all></at>" } },
             ],
           },
@@ -120,7 +128,8 @@ describe("error reports", () => {
       'bad {"token":"tok-123","terminalId":"guest-9","credit":{"bin":"411111","last_4":"1111"}} Authorization: tok-123 Done=eyJjYXJkIjoiNDExMSJ9';
     errorLogMgr.reportErrorLog(text, "Server");
     const body = JSON.stringify(sent[0].body);
-    for (const secret of ["tok-123", "guest-9", "411111", "eyJjYXJkIjoiNDExMSJ9"]) expect(body).not.toContain(secret);
+    for (const secret of ["tok-123", "guest-9", "411111", "eyJjYXJkIjoiNDExMSJ9"])
+      expect(body).not.toContain(secret);
     expect(body).toContain("bad");
   });
 
@@ -146,7 +155,9 @@ describe("uncaught errors on native builds", () => {
     try {
       const host = new EventTarget();
       installUncaughtErrorLogger(host);
-      host.dispatchEvent(Object.assign(new Event("error"), { error: new Error("failed with token=tok-123") }));
+      host.dispatchEvent(
+        Object.assign(new Event("error"), { error: new Error("failed with token=tok-123") }),
+      );
       expect(lines).toHaveLength(1);
       expect(lines[0][0]).toBe("error");
       expect(lines[0][1]).toContain("failed with");

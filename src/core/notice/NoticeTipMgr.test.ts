@@ -1,26 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import "../../assets/resources";
 import { type Node, Prefab, resources } from "../../platform";
-import { resetEngine, startTestScene, tap, useMemoryStorage, useVirtualTime, type VirtualTime } from "../../platform/testing";
+import { tap, type VirtualTime } from "../../platform/testing";
 import { Global } from "../Global";
+import { useSceneFixture } from "../popup/sceneFixture";
 import { ResConfig } from "../ResConfig";
 import { gameResMgr } from "../res/GameResMgr";
 import { LoadingTip } from "./LoadingTip";
 import { LOADING_RES_KEY, noticeTipMgr } from "./NoticeTipMgr";
 
+const fx = useSceneFixture();
 let vt: VirtualTime;
 let canvas: Node;
 
 beforeEach(() => {
-  resetEngine();
-  useMemoryStorage();
-  vt = useVirtualTime({ start: 1_700_000_000_000 });
-  canvas = startTestScene().canvas;
-  Global.reset();
-  noticeTipMgr.resetLoadingCount();
+  ({ vt, canvas } = fx);
 });
-
-afterEach(() => vt.dispose());
 
 const indicators = () => canvas.children.filter((n) => n.getComponent(LoadingTip));
 

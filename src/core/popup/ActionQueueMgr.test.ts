@@ -1,24 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { createCanvasScene, director, Node, Prefab, resources } from "../../platform";
-import { resetEngine, startTestScene, useMemoryStorage, useVirtualTime, type VirtualTime } from "../../platform/testing";
+import type { VirtualTime } from "../../platform/testing";
 import { ActionKey, SceneName } from "../GameEnum";
-import { Global } from "../Global";
 import { type ActionEvent, type ActionFinish, actionQueueMgr } from "./ActionQueueMgr";
 import { PopupBase } from "./PopupBase";
 import { popupMgr } from "./PopupMgr";
+import { useSceneFixture } from "./sceneFixture";
 
+const fx = useSceneFixture();
 let vt: VirtualTime;
 
 beforeEach(() => {
-  resetEngine();
-  useMemoryStorage();
-  vt = useVirtualTime({ start: 1_700_000_000_000 });
-  startTestScene();
-  actionQueueMgr.clear();
-  Global.reset();
+  ({ vt } = fx);
 });
-
-afterEach(() => vt.dispose());
 
 /** A step that records when it shows and keeps its finish for the test to call. */
 function recorder() {
@@ -37,7 +31,11 @@ function recorder() {
 
 describe("queue order", () => {
   it.each([
-    ["no MoreDeposit waits: RankTip goes to the end", [ActionKey.SignIn, ActionKey.FirstDeposit], [ActionKey.SignIn, ActionKey.FirstDeposit, ActionKey.RankTip]],
+    [
+      "no MoreDeposit waits: RankTip goes to the end",
+      [ActionKey.SignIn, ActionKey.FirstDeposit],
+      [ActionKey.SignIn, ActionKey.FirstDeposit, ActionKey.RankTip],
+    ],
     [
       "a MoreDeposit waits: RankTip goes directly in front of it",
       [ActionKey.SignIn, ActionKey.MoreDeposit, ActionKey.Rank],
@@ -158,7 +156,8 @@ const popupPrefab = new Prefab("QueuedPopup", () => {
 /** A step that opens a popup by path with the queue's finish as its callback. */
 const popupStep = (key: string, path: string): ActionEvent => ({
   actionKey: key,
-  onCallback: (_p, finish) => void popupMgr.showPopWindow({ path, component: QueuedPopup, param: { callback: finish } }),
+  onCallback: (_p, finish) =>
+    void popupMgr.showPopWindow({ path, component: QueuedPopup, param: { callback: finish } }),
 });
 
 describe("lost popups do not stop the queue", () => {

@@ -37,7 +37,15 @@ const FIELD_DEFAULTS: Required<Omit<ActionEvent, "onCallback" | "param" | "layer
   finishTime: 0,
 };
 
-const FIELDS = ["actionKey", "isContinuePlaying", "delayTime", "finishTime", "onCallback", "param", "layerKey"] as const;
+const FIELDS = [
+  "actionKey",
+  "isContinuePlaying",
+  "delayTime",
+  "finishTime",
+  "onCallback",
+  "param",
+  "layerKey",
+] as const;
 
 const unset = (v: unknown) => v === undefined || v === null || v === false || v === 0 || v === "";
 

@@ -1,5 +1,5 @@
-import { Utils } from "../utils/Utils";
 import { ActionUtils } from "../utils/ActionUtils";
+import { Utils } from "../utils/Utils";
 import { ComponentBase } from "./ComponentBase";
 import type { UIPopupWindow } from "./UIPopupWindow";
 

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Node, Prefab, resources, Sprite } from "../../platform";
-import { resetEngine, startTestScene, useMemoryStorage, useVirtualTime, type VirtualTime } from "../../platform/testing";
+import type { VirtualTime } from "../../platform/testing";
 import { Global } from "../Global";
 import type { PopupParam } from "./ComponentBase";
 import { PopupBase } from "./PopupBase";
 import { type PopupOptions, popupMgr } from "./PopupMgr";
+import { useSceneFixture } from "./sceneFixture";
 import { POPUP_CLOSE_TIME, UIPopupWindow } from "./UIPopupWindow";
 
 /** A framed popup that records the order of its steps. */
@@ -39,23 +40,15 @@ function framedPopup(): Node {
   return root;
 }
 
+const fx = useSceneFixture();
 let vt: VirtualTime;
 let canvas: Node;
 
 beforeEach(() => {
-  resetEngine();
-  useMemoryStorage();
-  vt = useVirtualTime({ start: 1_700_000_000_000 });
-  canvas = startTestScene().canvas;
-  Global.reset();
+  ({ vt, canvas } = fx);
   resources.register("test/TestPopup", new Prefab("TestPopup", framedPopup));
-  resources.register(
-    "test/NoComponent",
-    new Prefab("NoComponent", () => new Node("NoComponent")),
-  );
+  resources.register("test/NoComponent", new Prefab("NoComponent", () => new Node("NoComponent")));
 });
-
-afterEach(() => vt.dispose());
 
 const open = (extra: Partial<PopupOptions<TestPopup>> = {}) =>
   popupMgr.showPopWindow<TestPopup>({ path: "test/TestPopup", component: TestPopup, ...extra });

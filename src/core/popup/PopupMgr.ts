@@ -4,8 +4,8 @@ import { AssetLoader } from "../res/AssetLoader";
 import { SingleBase } from "../SingleBase";
 import { UIUtils } from "../utils/UIUtils";
 import { Utils } from "../utils/Utils";
-import type { ComponentBase, PopupParam } from "./ComponentBase";
 import { type ActionFinish, isQueueFinish } from "./ActionQueueMgr";
+import type { ComponentBase, PopupParam } from "./ComponentBase";
 
 /** How to open a popup. */
 export interface PopupOptions<T extends Component = Component> {
@@ -54,7 +54,10 @@ export class PopupMgr extends SingleBase {
     return popup;
   }
 
-  private async createPopup<T extends Component>(options: PopupOptions<T>, zIndex: number): Promise<T | null> {
+  private async createPopup<T extends Component>(
+    options: PopupOptions<T>,
+    zIndex: number,
+  ): Promise<T | null> {
     const name = componentName(options.component);
     let prefab = options.prefab ?? null;
     if (!prefab) {

@@ -44,11 +44,7 @@ export class UIPopupWindow extends Component {
     if (content) {
       Tween.stopAllByTarget(content);
       content.setScale(0.1, 0.1);
-      tween(content)
-        .to(0.27, { scale: 1.07 })
-        .to(0.23, { scale: 0.98 })
-        .to(0.13, { scale: 1 })
-        .start();
+      tween(content).to(0.27, { scale: 1.07 }).to(0.23, { scale: 0.98 }).to(0.13, { scale: 1 }).start();
     }
   }
 

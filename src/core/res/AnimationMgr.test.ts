@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Node, Prefab, resources, Skeleton, setAnimationDurations } from "../../platform";
-import { resetEngine, startTestScene, useVirtualTime, type VirtualTime } from "../../platform/testing";
+import type { VirtualTime } from "../../platform/testing";
 import type { AnimationInfo } from "../AnimationConfig";
+import { useSceneFixture } from "../popup/sceneFixture";
 import { animationMgr } from "./AnimationMgr";
 
 const PATH = "test/anim/Fireworks";
@@ -34,18 +35,15 @@ const descriptor = (over: Partial<AnimationInfo> = {}): AnimationInfo => ({
   ...over,
 });
 
+const fx = useSceneFixture();
 let vt: VirtualTime;
 let canvas: Node;
 
 beforeEach(() => {
-  resetEngine();
-  vt = useVirtualTime();
-  canvas = startTestScene().canvas;
+  ({ vt, canvas } = fx);
   resources.register(PATH, withSpine);
   setAnimationDurations({ burst: 0.5, fade: 0.3, red: 0.2, blue: 0.2 });
 });
-
-afterEach(() => vt.dispose());
 
 describe("playing a descriptor", () => {
   it("plays the start and the queued entries, and gives the skeleton when the last (looping) one first completes", async () => {
@@ -71,7 +69,12 @@ describe("playing a descriptor", () => {
 
   it("names every instance after prefabName, so a later isCheck finds it", async () => {
     resources.register("test/anim/Other", new Prefab("SomethingElse", withSpine.factory));
-    const d = descriptor({ path: "test/anim/Other", prefabName: "SolitaireClock", isCheck: true, infoArr: [] });
+    const d = descriptor({
+      path: "test/anim/Other",
+      prefabName: "SolitaireClock",
+      isCheck: true,
+      infoArr: [],
+    });
     await Promise.all([animationMgr.play(d), vt.run(600)]);
     await Promise.all([animationMgr.play(d), vt.run(600)]);
     expect(canvas.children.map((c) => c.name)).toEqual(["SolitaireClock"]);

@@ -6,8 +6,8 @@ import {
   director,
   error,
   log,
-  type Scene,
   resources,
+  type Scene,
 } from "../../platform";
 import { redactText } from "../Redact";
 

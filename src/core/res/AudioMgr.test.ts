@@ -1,18 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import "../../assets/resources";
-import { type AudioBackend, type AudioClip, AudioSource, Node, resources, setAudioBackend } from "../../platform";
-import { resetEngine, startTestScene, useMemoryStorage, useVirtualTime, type VirtualTime } from "../../platform/testing";
+import {
+  type AudioBackend,
+  type AudioClip,
+  AudioSource,
+  Node,
+  resources,
+  setAudioBackend,
+} from "../../platform";
 import { localDataMgr } from "../LocalDataMgr";
+import { useSceneFixture } from "../popup/sceneFixture";
 import { audioMgr } from "./AudioMgr";
 
-let vt: VirtualTime;
+const fx = useSceneFixture();
 let played: string[];
 let loads: string[];
 
 beforeEach(() => {
-  resetEngine();
-  useMemoryStorage();
-  vt = useVirtualTime();
   played = [];
   const backend: AudioBackend = {
     play: (s, resume) => played.push(`${resume ? "resume" : "play"} ${s.clip?.name}`),
@@ -23,7 +27,7 @@ beforeEach(() => {
   };
   setAudioBackend(backend);
   const holder = new Node("Permanent");
-  startTestScene().addChild(holder);
+  fx.canvas.addChild(holder);
   audioMgr.bgAudio = holder.addComponent(AudioSource);
   audioMgr.effectAudio = holder.addComponent(AudioSource);
   Object.assign(localDataMgr.LocalData, { isOpenSound: true, isOpenMusic: true });
@@ -37,7 +41,6 @@ beforeEach(() => {
 
 afterEach(() => {
   delete (resources as { load?: unknown }).load;
-  vt.dispose();
 });
 
 describe("effects", () => {

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import "../../assets/resources";
-import { assetManager, ImageAsset, platformEnv, type RemoteFetcher, setRemoteFetcher, SpriteFrame } from "../../platform";
+import {
+  assetManager,
+  ImageAsset,
+  platformEnv,
+  type RemoteFetcher,
+  SpriteFrame,
+  setRemoteFetcher,
+} from "../../platform";
 import { resetEngine, useVirtualTime, type VirtualTime } from "../../platform/testing";
 import { BunldeInfos, Config } from "../Config";
 import { SpFrameSizeType, WealthType } from "../GameEnum";

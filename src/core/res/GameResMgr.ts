@@ -1,4 +1,12 @@
-import { type Asset, AudioClip, type Bundle, type ImageAsset, JsonAsset, log, type SpriteFrame } from "../../platform";
+import {
+  type Asset,
+  AudioClip,
+  type Bundle,
+  type ImageAsset,
+  JsonAsset,
+  log,
+  type SpriteFrame,
+} from "../../platform";
 import { BunldeInfos, Config } from "../Config";
 import { Constants } from "../Constants";
 import { SpFrameSizeType, WealthType } from "../GameEnum";
@@ -23,7 +31,10 @@ export const wealthIconKey = (n: number): string => `wealth/ss_shop_icon_${n}/sp
 export const vipIconKey = (level: number): string => `vip/ss_vip_icon${level}/spriteFrame`;
 
 /** The prefabs loaded ahead at hall entry. */
-export const PRELOADED_PREFABS = [ResConfig.Prefab.Solitaire.SolitaireRank, ResConfig.Prefab.Common.FlyMoneyAnim];
+export const PRELOADED_PREFABS = [
+  ResConfig.Prefab.Solitaire.SolitaireRank,
+  ResConfig.Prefab.Common.FlyMoneyAnim,
+];
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
@@ -70,9 +81,13 @@ export class GameResMgr extends SingleBase {
   }
 
   /** Cash (deposit or withdrawable): icon 11, or 10 when small; gems: 13, or 12 when small. */
-  getWealthIconRes(type: WealthType | number, size: SpFrameSizeType = SpFrameSizeType.Big): SpriteFrame | null {
+  getWealthIconRes(
+    type: WealthType | number,
+    size: SpFrameSizeType = SpFrameSizeType.Big,
+  ): SpriteFrame | null {
     const small = size === SpFrameSizeType.Small;
-    if (type === WealthType.Deposit || type === WealthType.Withdraw) return this.getDiamondRes(small ? 10 : 11);
+    if (type === WealthType.Deposit || type === WealthType.Withdraw)
+      return this.getDiamondRes(small ? 10 : 11);
     if (type === WealthType.Diamond) return this.getDiamondRes(small ? 12 : 13);
     return null;
   }

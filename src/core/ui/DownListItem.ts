@@ -31,7 +31,9 @@ export class DownListItem extends ItemBase {
 
   onClick(): void {
     const event =
-      this.selectType === SelectAreaType.State ? CustomEventType.SELECT_STATE : CustomEventType.SELECT_COUNTRY;
+      this.selectType === SelectAreaType.State
+        ? CustomEventType.SELECT_STATE
+        : CustomEventType.SELECT_COUNTRY;
     dispatchMgr.dispatch(event, this.text);
   }
 }

@@ -47,7 +47,9 @@ export class DownListView extends PopupBase {
     if (view) {
       Tween.stopAllByTarget(view);
       view.setScale(1, 0);
-      tween(view).to(0.1, { scale: { x: 1, y: 1, z: 1 } }).start();
+      tween(view)
+        .to(0.1, { scale: { x: 1, y: 1, z: 1 } })
+        .start();
     }
   }
 
@@ -57,7 +59,8 @@ export class DownListView extends PopupBase {
   }
 
   onDisable(): void {
-    for (const row of this.content?.children.slice() ?? []) nodePoolMgr.recycle(NodePoolKey.DownListItem, row);
+    for (const row of this.content?.children.slice() ?? [])
+      nodePoolMgr.recycle(NodePoolKey.DownListItem, row);
     if (this.scrollView) Tween.stopAllByTarget(this.scrollView);
     dispatchMgr.off(CustomEventType.SELECT_COUNTRY, this.onClick, this);
     dispatchMgr.off(CustomEventType.SELECT_STATE, this.onClick, this);
@@ -77,6 +80,9 @@ export class DownListView extends PopupBase {
       return;
     }
     Tween.stopAllByTarget(view);
-    tween(view).to(0.1, { scale: { x: 1, y: 0, z: 1 } }).call(done).start();
+    tween(view)
+      .to(0.1, { scale: { x: 1, y: 0, z: 1 } })
+      .call(done)
+      .start();
   }
 }

@@ -2,12 +2,21 @@ import type { Label, WebView } from "../../platform";
 import type { PopupParam } from "../popup/ComponentBase";
 import { PopupBase } from "../popup/PopupBase";
 
-/** The title a legal page gets from its address; nothing when the address names neither page. */
-export function legalPageTitle(url: string): string | undefined {
-  // The terms page lies in a folder whose name also holds "PrivacyPolicy", so the terms test comes first.
-  if (url.includes("TermsService")) return "TERMS OF SERVICE";
-  if (url.includes("PrivacyPolicy")) return "PRIVACY POLICY";
+function titleOf(text: string): string | undefined {
+  if (text.includes("TermsService")) return "TERMS OF SERVICE";
+  if (text.includes("PrivacyPolicy")) return "PRIVACY POLICY";
   return undefined;
+}
+
+/**
+ * The title a legal page gets from its address; nothing when the address names neither page. Both pages
+ * lie in a folder whose name holds both words ("PrivacyPolicyAndTermsService"), so the file name decides;
+ * only an address whose file name holds neither word is judged as a whole (terms first).
+ */
+export function legalPageTitle(url: string): string | undefined {
+  const path = url.split(/[?#]/)[0];
+  const file = path.slice(path.lastIndexOf("/") + 1);
+  return titleOf(file) ?? titleOf(url);
 }
 
 /** The legal page: the privacy policy or the terms of service in the in-game web view. */

@@ -1,21 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { director, Label, Node } from "../../platform";
-import { resetEngine, startTestScene, useMemoryStorage, useVirtualTime, type VirtualTime } from "../../platform/testing";
+import type { VirtualTime } from "../../platform/testing";
 import { LocalDataMgr } from "../LocalDataMgr";
+import { useSceneFixture } from "../popup/sceneFixture";
 import { UIProgressBar } from "./UIProgressBar";
 import { readCountdown, saveCountdown, TimerFormat, UITimer } from "./UITimer";
 
+const fx = useSceneFixture({ frameMs: 100 });
 let vt: VirtualTime;
 let canvas: Node;
 
 beforeEach(() => {
-  resetEngine();
-  useMemoryStorage();
-  vt = useVirtualTime({ start: 1_700_000_000_000, frameMs: 100 });
-  canvas = startTestScene().canvas;
+  ({ vt, canvas } = fx);
 });
-
-afterEach(() => vt.dispose());
 
 function makeTimer(type = TimerFormat.SS) {
   const n = new Node("Clock");
@@ -35,7 +32,11 @@ describe("countdown", () => {
     const progress: number[] = [];
     const shown: string[] = [];
     let completedAt = -1;
-    timer.startTimer(3, (n) => progress.push(n), () => (completedAt = vt.now()));
+    timer.startTimer(
+      3,
+      (n) => progress.push(n),
+      () => (completedAt = vt.now()),
+    );
     const start = vt.now();
     shown.push(label.string);
     for (let i = 0; i < 50 && completedAt < 0; i++) {

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import "../../assets/resources";
-import { AudioSource, Component, EventHandler, Node, setAudioBackend, Sprite } from "../../platform";
-import { resetEngine, startTestScene, tap, useMemoryStorage, useVirtualTime, type VirtualTime } from "../../platform/testing";
+import { AudioSource, Component, EventHandler, Node, Sprite, setAudioBackend } from "../../platform";
+import { tap, touchAt, type VirtualTime } from "../../platform/testing";
 import { localDataMgr } from "../LocalDataMgr";
+import { useSceneFixture } from "../popup/sceneFixture";
 import { audioMgr } from "../res/AudioMgr";
 import { UIButton } from "./UIButton";
+import { UITestButton } from "./UITestButton";
 import { ToggleType, UIToggle } from "./UIToggle";
 import { UIToggleContainer } from "./UIToggleContainer";
 
@@ -18,16 +20,14 @@ class Screen extends Component {
   }
 }
 
+const fx = useSceneFixture();
 let vt: VirtualTime;
 let canvas: Node;
 let screen: Screen;
 let sounds: string[];
 
 beforeEach(async () => {
-  resetEngine();
-  useMemoryStorage();
-  vt = useVirtualTime();
-  canvas = startTestScene().canvas;
+  ({ vt, canvas } = fx);
   canvas.setContentSize(1170, 2532);
   screen = canvas.addComponent(Screen);
   sounds = [];
@@ -41,8 +41,6 @@ beforeEach(async () => {
   audioMgr.effectAudio = canvas.addComponent(AudioSource);
   localDataMgr.LocalData.isOpenSound = true;
 });
-
-afterEach(() => vt.dispose());
 
 function makeButton(name: string, x: number, custom = ""): UIButton {
   const n = new Node(name);
@@ -99,6 +97,22 @@ describe("button", () => {
     await flush();
     expect(screen.calls).toEqual(calls);
     expect(sounds).toEqual(played);
+  });
+});
+
+describe("test button", () => {
+  it("presses down to 0.95 and plays no sound", async () => {
+    const n = new Node("Test");
+    n.setContentSize(200, 100);
+    canvas.addChild(n);
+    const b = n.addComponent(UITestButton);
+    b.duration = 0;
+    touchAt(585, 1266, "start");
+    expect(n.scaleX).toBeCloseTo(0.95);
+    touchAt(585, 1266, "end");
+    await flush();
+    expect(n.scaleX).toBeCloseTo(1);
+    expect(sounds).toEqual([]);
   });
 });
 

@@ -77,11 +77,7 @@ export class UIToggle extends UIButton {
     if (value === this._isChecked) return;
     this._isChecked = value;
     const group = this.group;
-    if (
-      group?.enabled &&
-      this.enabled &&
-      (value || (!group.anyTogglesChecked() && !group.allowSwitchOff))
-    ) {
+    if (group?.enabled && this.enabled && (value || (!group.anyTogglesChecked() && !group.allowSwitchOff))) {
       this._isChecked = true;
       group.notifyToggleCheck(this, notify);
     }

@@ -45,9 +45,7 @@ export class ActionUtils {
   static breatheAction(node: Node, peak = 1.07) {
     return tween(node)
       .repeatForever(
-        tween()
-          .to(0.7, { scale: peak }, { easing: "smooth" })
-          .to(0.7, { scale: 1 }, { easing: "smooth" }),
+        tween().to(0.7, { scale: peak }, { easing: "smooth" }).to(0.7, { scale: 1 }, { easing: "smooth" }),
       )
       .start();
   }

@@ -134,7 +134,10 @@ export class UIUtils {
   }
 
   /** The first live component of the class in the running scene (active nodes only unless asked). */
-  static findComponentInScene<T extends Component>(cls: ComponentClass<T> | string, includeInactive = false): T | null {
+  static findComponentInScene<T extends Component>(
+    cls: ComponentClass<T> | string,
+    includeInactive = false,
+  ): T | null {
     const scene = director.getScene();
     if (!scene) return null;
     let found: T | null = null;

@@ -7,11 +7,11 @@
 import {
   ColorMatrixFilter,
   Container,
-  Graphics as PixiGraphics,
   Matrix,
-  Rectangle,
   NineSliceSprite,
+  Graphics as PixiGraphics,
   Sprite as PixiSprite,
+  Rectangle,
   Text,
   type TextStyleOptions,
   Texture,
@@ -27,7 +27,7 @@ import type { Sprite } from "../ui/Sprite";
 import { type AnimationSprite, animationPose, artSlice, drawArt } from "./art";
 import { loadedImage, loadImage } from "./images";
 import { DEFAULT_FONT_FAMILY } from "./measure";
-import { fillPie, fillSpan, paintOf, placeText, replayGraphics } from "./shapes";
+import { fillPie, fillSpan, placeText, replayGraphics, rgbOf as rgb } from "./shapes";
 import { barRects, type Viewport } from "./viewport";
 
 const SLICED = 1;
@@ -131,7 +131,6 @@ const greyFilter = (() => {
   };
 })();
 
-const rgb = (c: Color): number => ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
 const colourKey = (c: Color): string => `${c.r},${c.g},${c.b},${c.a}`;
 
 function boxOf(n: Node): { x: number; y: number; width: number; height: number } {
@@ -145,7 +144,7 @@ export class NodeRenderer {
   private readonly bars = new PixiGraphics();
   private scene: Node | null = null;
   private textResolution = 1;
-  private remoteTried = new Map<Sprite, string>();
+  private remoteTried = new WeakMap<Sprite, string>();
   private readonly unlisten: () => void;
 
   constructor() {
@@ -226,7 +225,8 @@ export class NodeRenderer {
   private updateTransform(m: Mirror): void {
     const l = m.node.getLocalMatrix();
     const k = m.matrix;
-    if (k[0] === l.a && k[1] === l.b && k[2] === l.c && k[3] === l.d && k[4] === l.tx && k[5] === l.ty) return;
+    if (k[0] === l.a && k[1] === l.b && k[2] === l.c && k[3] === l.d && k[4] === l.tx && k[5] === l.ty)
+      return;
     k[0] = l.a;
     k[1] = l.b;
     k[2] = l.c;
@@ -242,7 +242,14 @@ export class NodeRenderer {
     const list: Container[] = [];
     if (st.sprite) this.updateSprite(m, st.sprite.component as Sprite, colour, list);
     else m.sprite = dropView(m.sprite);
-    if (st.graphics) this.updateGraphics(m, st.graphics.component as { version?: number }, st.graphics.commands, colour, list);
+    if (st.graphics)
+      this.updateGraphics(
+        m,
+        st.graphics.component as { version?: number },
+        st.graphics.commands,
+        colour,
+        list,
+      );
     else m.graphics = dropView(m.graphics);
     if (st.skeleton) this.updateSkeleton(m, st.skeleton.animation, st.skeleton.time, colour, list);
     else m.skeleton = dropView(m.skeleton);
@@ -322,7 +329,8 @@ export class NodeRenderer {
     let v = m.sprite;
     if (v && v.kind !== kind) v = m.sprite = dropView(v);
     if (!v) {
-      const display = kind === "sliced" ? new NineSliceSprite({ texture: tex }) : new PixiSprite({ texture: tex });
+      const display =
+        kind === "sliced" ? new NineSliceSprite({ texture: tex }) : new PixiSprite({ texture: tex });
       v = m.sprite = { display, kind, base: tex, sub: null, fillKey: "", pie: null, pieKey: "" };
     }
     const box = boxOf(m.node);
@@ -483,7 +491,13 @@ export class NodeRenderer {
         padding: outline ? lb.outlineWidth + 2 : 2,
       };
       // The outline lies outside the glyphs: a centred stroke twice as wide shows that much outside.
-      if (outline) style.stroke = { color: rgb(outline), alpha: outline.a / 255, width: lb.outlineWidth * 2, join: "round" };
+      if (outline)
+        style.stroke = {
+          color: rgb(outline),
+          alpha: outline.a / 255,
+          width: lb.outlineWidth * 2,
+          join: "round",
+        };
       t.style = style;
       t.resolution = this.textResolution;
       t.text = lines.join("\n");
@@ -533,7 +547,12 @@ export class NodeRenderer {
       v.height = top;
     }
     const box = boxOf(m.node);
-    const dx = rt.horizontalAlign === 1 ? (box.width - v.width) / 2 : rt.horizontalAlign === 2 ? box.width - v.width : 0;
+    const dx =
+      rt.horizontalAlign === 1
+        ? (box.width - v.width) / 2
+        : rt.horizontalAlign === 2
+          ? box.width - v.width
+          : 0;
     v.display.scale.set(1, -1);
     v.display.position.set(box.x + dx, box.y + box.height);
     list.push(v.display);
@@ -550,7 +569,8 @@ export class NodeRenderer {
       v.key = key;
       const b = boxOf(n);
       v.display.clear();
-      if (type === MASK_ELLIPSE) v.display.ellipse(b.x + b.width / 2, b.y + b.height / 2, b.width / 2, b.height / 2);
+      if (type === MASK_ELLIPSE)
+        v.display.ellipse(b.x + b.width / 2, b.y + b.height / 2, b.width / 2, b.height / 2);
       else v.display.rect(b.x, b.y, b.width, b.height);
       v.display.fill({ color: 0xffffff });
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { GraphicsCommand } from "../ui/Graphics";
 import { Color } from "../math";
+import type { GraphicsCommand } from "../ui/Graphics";
 import { fillPie, fillSpan, type PathDrawer, placeText, replayGraphics } from "./shapes";
 
 describe("fillSpan", () => {

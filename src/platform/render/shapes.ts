@@ -78,10 +78,12 @@ export interface Paint {
   alpha: number;
 }
 
-export const paintOf = (c: { r: number; g: number; b: number; a?: number }): Paint => ({
-  color: ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255),
-  alpha: (c.a ?? 255) / 255,
-});
+type Rgba = { r: number; g: number; b: number; a?: number };
+
+/** A colour as one 0xrrggbb number. */
+export const rgbOf = (c: Rgba): number => ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
+
+export const paintOf = (c: Rgba): Paint => ({ color: rgbOf(c), alpha: (c.a ?? 255) / 255 });
 
 /** The drawing calls recorded commands are replayed onto (a PixiJS Graphics fits). */
 export interface PathDrawer {

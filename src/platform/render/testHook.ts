@@ -62,7 +62,12 @@ function frameOf(n: Node): string | null {
 }
 
 function dump(n: Node): NodeDump {
-  const d: NodeDump = { name: n.name, active: n.active, components: componentNames(n), children: n.children.map(dump) };
+  const d: NodeDump = {
+    name: n.name,
+    active: n.active,
+    components: componentNames(n),
+    children: n.children.map(dump),
+  };
   const text = textOf(n);
   if (text !== null) d.text = text;
   const frame = frameOf(n);
@@ -76,7 +81,11 @@ function pathOf(n: Node): string {
   return parts.join("/");
 }
 
-export function installTestHook(surface: HTMLElement, viewport: () => Viewport, isReady: () => boolean): GameTestHook {
+export function installTestHook(
+  surface: HTMLElement,
+  viewport: () => Viewport,
+  isReady: () => boolean,
+): GameTestHook {
   const info = (path: string): NodeInfo | null => {
     const n = find(path);
     if (!n) return null;
@@ -115,7 +124,15 @@ export function installTestHook(surface: HTMLElement, viewport: () => Viewport, 
       const box = surface.getBoundingClientRect();
       const clientX = box.left + r.x + r.width / 2;
       const clientY = box.top + r.y + r.height / 2;
-      const init = { bubbles: true, cancelable: true, pointerId: 1, isPrimary: true, pointerType: "touch", clientX, clientY };
+      const init = {
+        bubbles: true,
+        cancelable: true,
+        pointerId: 1,
+        isPrimary: true,
+        pointerType: "touch",
+        clientX,
+        clientY,
+      };
       surface.dispatchEvent(new PointerEvent("pointerdown", init));
       surface.dispatchEvent(new PointerEvent("pointerup", init));
       return true;

@@ -72,6 +72,9 @@ export function barRects(v: Viewport, width: number, height: number): ScreenRect
 }
 
 /** A node's own box on the window (axis-aligned around its corners), in CSS pixels. */
-export function nodeScreenRect(v: Viewport, node: { getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } }): ScreenRect {
+export function nodeScreenRect(
+  v: Viewport,
+  node: { getBoundingBoxToWorld(): { x: number; y: number; width: number; height: number } },
+): ScreenRect {
   return designRectToScreen(v, node.getBoundingBoxToWorld());
 }

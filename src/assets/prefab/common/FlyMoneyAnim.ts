@@ -1,6 +1,6 @@
-import { Label, Layout, Sprite } from "../../../platform";
 import { ResConfig } from "../../../core/ResConfig";
 import { FlyMoneyAnim } from "../../../core/ui/FlyMoneyAnim";
+import { Label, Layout, Sprite } from "../../../platform";
 import { comp, type NodeSpec, node, ref, registerPrefabs } from "../build";
 import { SCREEN_H, SCREEN_W } from "../frame/PopupFrame";
 import { picture, TextColour, text } from "../frame/parts";
@@ -26,7 +26,14 @@ const slot = (name: string): NodeSpec =>
       picture("Glow", "fx/glow", { size: [380, 380], opacity: 150 }),
       node("Nodes", { children: MARKS.map(([x, y], i) => node(`P${i}`, { pos: [x, y] })) }),
       node("Content"),
-      text("Label", "", { pos: [0, -230], size: [380, 90], fontSize: 72, bold: true, color: TextColour.gold, outline: "#5a3a00" }),
+      text("Label", "", {
+        pos: [0, -230],
+        size: [380, 90],
+        fontSize: 72,
+        bold: true,
+        color: TextColour.gold,
+        outline: "#5a3a00",
+      }),
     ],
   });
 
@@ -35,7 +42,14 @@ const balance = (name: string, icon: string, x: number): NodeSpec =>
     pos: [x, 0],
     children: [
       picture("Icon", icon, { size: [64, 64], pos: [-120, 0] }),
-      text("Num", "0", { size: [220, 70], pos: [30, 0], fontSize: 46, bold: true, align: "left", shrink: true }),
+      text("Num", "0", {
+        size: [220, 70],
+        pos: [30, 0],
+        fontSize: 46,
+        bold: true,
+        align: "left",
+        shrink: true,
+      }),
     ],
   });
 
@@ -66,7 +80,13 @@ registerPrefabs({
       node("Layout", {
         pos: [0, 80],
         size: [820, 380],
-        comps: [comp(Layout, { type: Layout.Type.HORIZONTAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingX: 60 })],
+        comps: [
+          comp(Layout, {
+            type: Layout.Type.HORIZONTAL,
+            resizeMode: Layout.ResizeMode.CONTAINER,
+            spacingX: 60,
+          }),
+        ],
         children: [slot("Slot0"), slot("Slot1")],
       }),
     ],

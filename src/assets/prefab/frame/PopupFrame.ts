@@ -6,9 +6,10 @@
  *   popupFrame({ name: "WindowTip", popup: comp(WindowTip, { content: ref("Content/Message", Label) }),
  *                size: [900, 700], title: "TIPS", children: [...] })
  */
-import { BlockInputEvents, Sprite } from "../../../platform";
+
 import type { PopupBase } from "../../../core/popup/PopupBase";
 import { UIPopupWindow } from "../../../core/popup/UIPopupWindow";
+import { BlockInputEvents, Sprite } from "../../../platform";
 import { type CompSpec, comp, handler, type NodeSpec, node, ref } from "../build";
 import { button, picture, text } from "./parts";
 
@@ -57,7 +58,13 @@ export function popupFrame<P extends PopupBase>(o: PopupFrameOptions<P>): NodeSp
         children: [
           picture("Panel", o.light ? "ui/popup_light" : "ui/popup", { size: [w, h], sliced: true }),
           o.title !== undefined
-            ? text("Title", o.title, { pos: [0, h / 2 - 85], size: [w - 240, 110], fontSize: 60, bold: true, shrink: true })
+            ? text("Title", o.title, {
+                pos: [0, h / 2 - 85],
+                size: [w - 240, 110],
+                fontSize: 60,
+                bold: true,
+                shrink: true,
+              })
             : null,
           o.closeButton === false
             ? null

@@ -2,9 +2,10 @@
  * Small pieces most prefabs are made of: text, pictures and buttons in the game's one look.
  * Each returns a node spec for the builder (../build.ts).
  */
+
+import { UIButton } from "../../../core/ui/UIButton";
 import { Label, Sprite } from "../../../platform";
 import type { ButtonColour } from "../../ArtTable";
-import { UIButton } from "../../../core/ui/UIButton";
 import { type ColorSpec, comp, type NodeOptions, type NodeSpec, node, type Ref } from "../build";
 
 /** The palette of texts. */
@@ -43,7 +44,11 @@ export function text(name: string, string: string, o: TextOptions = {}): NodeSpe
         overflow: shrink ? 2 : 0,
         enableWrapText: wrap,
         ...(outline
-          ? { enableOutline: true, outlineColor: typeof outline === "string" ? hex(outline) : outline, outlineWidth: 3 }
+          ? {
+              enableOutline: true,
+              outlineColor: typeof outline === "string" ? hex(outline) : outline,
+              outlineWidth: 3,
+            }
           : {}),
       }),
     ],
@@ -52,11 +57,19 @@ export function text(name: string, string: string, o: TextOptions = {}): NodeSpe
 
 function hex(c: string) {
   const h = c.replace("#", "");
-  return { r: Number.parseInt(h.slice(0, 2), 16), g: Number.parseInt(h.slice(2, 4), 16), b: Number.parseInt(h.slice(4, 6), 16) };
+  return {
+    r: Number.parseInt(h.slice(0, 2), 16),
+    g: Number.parseInt(h.slice(2, 4), 16),
+    b: Number.parseInt(h.slice(4, 6), 16),
+  };
 }
 
 /** A sprite node showing an art frame; nine-slice frames stretch to the node's size. */
-export function picture(name: string, frame: string, o: Omit<NodeOptions, "comps"> & { sliced?: boolean } = {}): NodeSpec {
+export function picture(
+  name: string,
+  frame: string,
+  o: Omit<NodeOptions, "comps"> & { sliced?: boolean } = {},
+): NodeSpec {
   const { sliced = false, ...rest } = o;
   return node(name, {
     ...rest,
@@ -76,12 +89,24 @@ export interface ButtonOptions extends Omit<NodeOptions, "comps"> {
 
 /** A button: a coloured plate (or an icon) with a caption, pressing down a little, playing the click sound. */
 export function button(name: string, o: ButtonOptions = {}): NodeSpec {
-  const { colour = "green", label, fontSize = 48, icon, onClick = [], size = [360, 130], children = [], ...rest } = o;
+  const {
+    colour = "green",
+    label,
+    fontSize = 48,
+    icon,
+    onClick = [],
+    size = [360, 130],
+    children = [],
+    ...rest
+  } = o;
   return node(name, {
     size,
     ...rest,
     comps: [
-      comp(Sprite, { spriteFrame: icon ?? `ui/btn_${colour}`, type: icon ? Sprite.Type.SIMPLE : Sprite.Type.SLICED }),
+      comp(Sprite, {
+        spriteFrame: icon ?? `ui/btn_${colour}`,
+        type: icon ? Sprite.Type.SIMPLE : Sprite.Type.SLICED,
+      }),
       comp(UIButton, { transition: UIButton.Transition.SCALE, zoomScale: 0.95, clickEvents: onClick }),
     ],
     children: [

@@ -1,6 +1,6 @@
-import { BlockInputEvents } from "../../../platform";
 import { LoadingTip } from "../../../core/notice/LoadingTip";
 import { ResConfig } from "../../../core/ResConfig";
+import { BlockInputEvents } from "../../../platform";
 import { comp, node, ref, registerPrefabs } from "../build";
 import { SCREEN_H, SCREEN_W } from "../frame/PopupFrame";
 import { picture } from "../frame/parts";
@@ -13,7 +13,12 @@ registerPrefabs({
     size: [SCREEN_W, SCREEN_H],
     comps: [comp(BlockInputEvents), comp(LoadingTip, { loading: ref("Panel/Dots") })],
     children: [
-      picture("Shade", "ui/white", { size: [SCREEN_W, SCREEN_H], color: "#000000", opacity: 90, sliced: true }),
+      picture("Shade", "ui/white", {
+        size: [SCREEN_W, SCREEN_H],
+        color: "#000000",
+        opacity: 90,
+        sliced: true,
+      }),
       node("Panel", {
         size: [320, 180],
         children: [
@@ -21,7 +26,11 @@ registerPrefabs({
           node("Dots", {
             pos: [0, -20],
             children: Array.from({ length: DOTS }, (_, k) =>
-              picture(`Dot${k}`, "fx/particle", { size: [54, 54], pos: [(k - (DOTS - 1) / 2) * GAP, 0], color: "#ffd866" }),
+              picture(`Dot${k}`, "fx/particle", {
+                size: [54, 54],
+                pos: [(k - (DOTS - 1) / 2) * GAP, 0],
+                color: "#ffd866",
+              }),
             ),
           }),
         ],

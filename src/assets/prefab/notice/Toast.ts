@@ -1,6 +1,6 @@
-import { Label } from "../../../platform";
 import { Toast } from "../../../core/notice/Toast";
 import { ResConfig } from "../../../core/ResConfig";
+import { Label } from "../../../platform";
 import { comp, node, ref, registerPrefabs } from "../build";
 import { picture, text } from "../frame/parts";
 

@@ -1,6 +1,6 @@
-import { Label, Layout } from "../../../platform";
 import { WindowTip } from "../../../core/notice/WindowTip";
 import { ResConfig } from "../../../core/ResConfig";
+import { Label, Layout } from "../../../platform";
 import { comp, handler, node, ref, registerPrefabs } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, text } from "../frame/parts";
@@ -25,10 +25,24 @@ registerPrefabs({
       node("Buttons", {
         pos: [0, -H / 2 + 120],
         size: [360, 130],
-        comps: [comp(Layout, { type: Layout.Type.HORIZONTAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingX: 60 })],
+        comps: [
+          comp(Layout, {
+            type: Layout.Type.HORIZONTAL,
+            resizeMode: Layout.ResizeMode.CONTAINER,
+            spacingX: 60,
+          }),
+        ],
         children: [
-          button("CancelBtn", { colour: "grey", label: "CANCEL", onClick: [handler("", WindowTip, "onClickClose")] }),
-          button("ConfirmBtn", { colour: "green", label: "OK", onClick: [handler("", WindowTip, "onClickConfirm")] }),
+          button("CancelBtn", {
+            colour: "grey",
+            label: "CANCEL",
+            onClick: [handler("", WindowTip, "onClickClose")],
+          }),
+          button("ConfirmBtn", {
+            colour: "green",
+            label: "OK",
+            onClick: [handler("", WindowTip, "onClickConfirm")],
+          }),
         ],
       }),
     ],

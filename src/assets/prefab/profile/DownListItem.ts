@@ -1,7 +1,7 @@
-import { Label, Sprite } from "../../../platform";
 import { ResConfig } from "../../../core/ResConfig";
 import { DownListItem } from "../../../core/ui/DownListItem";
 import { UIButton } from "../../../core/ui/UIButton";
+import { Label, Sprite } from "../../../platform";
 import { comp, definePrefab, handler, node, ref, registerPrefabs } from "../build";
 import { picture, TextColour, text } from "../frame/parts";
 

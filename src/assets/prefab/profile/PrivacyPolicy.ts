@@ -1,6 +1,6 @@
-import { BlockInputEvents, Label, Sprite, WebView } from "../../../platform";
 import { ResConfig } from "../../../core/ResConfig";
 import { PrivacyPolicy } from "../../../core/ui/PrivacyPolicy";
+import { BlockInputEvents, Label, WebView } from "../../../platform";
 import { comp, handler, node, ref, registerPrefabs } from "../build";
 import { SCREEN_H, SCREEN_W } from "../frame/PopupFrame";
 import { button, picture, text } from "../frame/parts";
@@ -22,7 +22,12 @@ registerPrefabs({
         children: [
           picture("Bg", "ui/tabbar", { size: [SCREEN_W, BAR_H], sliced: true }),
           // The title stays as written here when the address names neither page.
-          text("Title", "PRIVACY PROLICY", { size: [SCREEN_W - 360, 100], fontSize: 56, bold: true, shrink: true }),
+          text("Title", "PRIVACY PROLICY", {
+            size: [SCREEN_W - 360, 100],
+            fontSize: 56,
+            bold: true,
+            shrink: true,
+          }),
           button("BackBtn", {
             icon: "icon/back",
             size: [96, 96],

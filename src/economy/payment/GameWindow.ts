@@ -1,0 +1,209 @@
+import { Config } from "../../core/Config";
+import { HTMLType, PayType, WealthType } from "../../core/GameEnum";
+import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
+import type { PopupParam } from "../../core/popup/ComponentBase";
+import { PopupBase } from "../../core/popup/PopupBase";
+import { popupMgr } from "../../core/popup/PopupMgr";
+import { ResConfig } from "../../core/ResConfig";
+import { redactText } from "../../core/Redact";
+import type { UIToggle } from "../../core/ui/UIToggle";
+import { NumberUtils } from "../../core/utils/NumberUtils";
+import { Utils } from "../../core/utils/Utils";
+import { error, log, type Node, type SpriteFrameRef, type WebView, Widget } from "../../platform";
+import { senderMsgMgr } from "../../server/SenderMsgMgr";
+import { type CardCredit, openLink, PayUtils } from "../PayUtils";
+import type { ChannelRowData } from "./SelectPayWayItem";
+
+/** The card-road record of the page: the purchase, the page mode and the page's base address. */
+export interface GameWindowData extends Partial<ChannelRowData> {
+  type?: HTMLType;
+  url?: string;
+  wealthType?: WealthType;
+}
+
+/** What the card page hands back after "Done=". */
+export interface CardPageResult {
+  bin: string;
+  product_type: string;
+  expiry_month: number | string;
+  expiry_year: number | string;
+  last4: string;
+  scheme: string;
+  product_id: string;
+  token: string;
+  token_cookie: string;
+}
+
+/** Opens the card page over whatever is open, outside the queue and without a callback. */
+export function openCardPage(data: ChannelRowData): void {
+  void popupMgr.showPopWindow({
+    path: ResConfig.Prefab.Common.GameWindow,
+    component: GameWindow,
+    param: {
+      data: {
+        type: HTMLType.ZF,
+        channel: data.channel,
+        price: data.price,
+        productId: data.productId,
+        source: data.source,
+        url: Config.CreditCardUrl,
+      },
+    },
+  });
+}
+
+/** Standard Base64 (padding optional) to UTF-8 text; throws on text that is not Base64. */
+export function decodeBase64Text(text: string): string {
+  const body = text.replace(/=+$/, "");
+  if (!/^[A-Za-z0-9+/]*$/.test(body) || body.length % 4 === 1) throw new Error("not Base64 text");
+  const padded = body + "=".repeat((4 - (body.length % 4)) % 4);
+  const binary = atob(padded);
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+}
+
+/** The card record of an order built from the page's answer. */
+export function toCardCredit(r: CardPageResult): CardCredit {
+  return {
+    bin: String(r.bin ?? ""),
+    card_name: String(r.product_type ?? ""),
+    expiry_month: String(r.expiry_month ?? ""),
+    expiry_year: String(r.expiry_year ?? ""),
+    last_4: String(r.last4 ?? ""),
+    scheme: String(r.scheme ?? ""),
+    source_id: String(r.product_id ?? ""),
+    token: String(r.token ?? ""),
+  };
+}
+
+/**
+ * The in-game web page of a card payment: loads the card page with the price, and takes its answer
+ * through the game's call-back scheme ("Cancel", or "Done=" and the card record).
+ */
+export class GameWindow extends PopupBase {
+  static override componentName = "GameWindow";
+
+  gameWin: WebView | null = null;
+  titleBar: Node | null = null;
+  currencyTog: UIToggle | null = null;
+  getMoreBtn: Node | null = null;
+  togNotCheckFrames: SpriteFrameRef[] = [];
+  togCheckFrames: SpriteFrameRef[] = [];
+
+  scheme = "";
+  data: GameWindowData | null = null;
+
+  override initData(param?: PopupParam<GameWindowData>): void {
+    this.callback = param?.callback ?? null;
+    this.data = param?.data ?? null;
+    const type = this.data?.type ?? HTMLType.ZF;
+    this.updateUI(type);
+    this.openUrl(type);
+    this.init();
+  }
+
+  updateUI(type: HTMLType): void {
+    const widget = this.gameWin?.node.getComponent(Widget) ?? null;
+    if (type === HTMLType.ZF) {
+      if (this.titleBar) this.titleBar.active = false;
+      if (widget) widget.top = 0;
+    } else if (type === HTMLType.PrivacyPolicy) {
+      if (this.getMoreBtn) this.getMoreBtn.active = false;
+      if (this.currencyTog) this.currencyTog.node.active = false;
+    } else if (type === HTMLType.Other) {
+      if (this.titleBar) this.titleBar.active = true;
+      if (widget) widget.top = this.titleBar?.height ?? 0;
+      if (this.currencyTog) this.currencyTog.isChecked = this.data?.wealthType === WealthType.Diamond;
+      this.updateBtnState();
+    }
+    widget?.updateAlignment();
+  }
+
+  /** The currency toggle's looks follow the wealth type of the page. */
+  updateBtnState(): void {
+    const i = (this.data?.wealthType ?? WealthType.Deposit) - 1;
+    const tog = this.currencyTog;
+    if (!tog) return;
+    const bg = tog.node.getComponent("Sprite") as { spriteFrame: SpriteFrameRef | null } | null;
+    if (bg && this.togNotCheckFrames[i] !== undefined) bg.spriteFrame = this.togNotCheckFrames[i];
+    if (tog.checkMark && this.togCheckFrames[i] !== undefined) tog.checkMark.spriteFrame = this.togCheckFrames[i];
+  }
+
+  onSelectWealth(): void {
+    this.updateBtnState();
+  }
+
+  openUrl(type: HTMLType): void {
+    this.scheme = Config.gameName.toLowerCase();
+    const base = this.data?.url ?? "";
+    const url =
+      type === HTMLType.ZF
+        ? Utils.getQueryString(base, {
+            key: this.scheme,
+            price: `$${NumberUtils.convertWealthToText(this.data?.price ?? 0)}`,
+          })
+        : base;
+    log(`[GameWindow] loading ${redactText(url)}`);
+    this.gameWin?.loadURL(url);
+  }
+
+  init(): void {
+    this.gameWin?.setJavascriptInterfaceScheme(this.scheme);
+    this.gameWin?.setOnJSCallback((target, url) => this.htmlCallBack(target, url));
+  }
+
+  htmlCallBack(_target: WebView, url: string): void {
+    log(`[GameWindow] call-back ${redactText(url)}`);
+    this.onMessage(String(url).replace(`${this.scheme}://`, ""));
+  }
+
+  onMessage(text: string): void {
+    if (this.closing || !this.isValid) return;
+    const pieces = text.split("=");
+    const command = pieces[0];
+    if (command === "Cancel") {
+      log("[GameWindow] the payment page was cancelled");
+      this.closing = true;
+      const cb = this.callback;
+      this.callback = null;
+      cb?.();
+      Utils.removePopup(this);
+      this.node.destroy();
+      return;
+    }
+    if (command !== "Done") return;
+    let result: CardPageResult;
+    try {
+      const parsed: unknown = JSON.parse(decodeBase64Text(pieces[1] ?? ""));
+      if (!parsed || typeof parsed !== "object") throw new Error("not a record");
+      result = parsed as CardPageResult;
+    } catch (e) {
+      error(`[GameWindow] the payment page's answer cannot be read: ${e instanceof Error ? e.message : e}`);
+      return;
+    }
+    this.pay(toCardCredit(result), String(result.token_cookie ?? ""));
+  }
+
+  pay(credit: CardCredit, tokenCookie: string): void {
+    const d = this.data;
+    if (d?.channel !== PayType.CREDITCARD || d.productId === undefined || d.source === undefined) return;
+    void noticeTipMgr.showLoading();
+    void PayUtils.createOrder(d.channel, d.productId, d.source, "", credit, tokenCookie, (reply) => {
+      noticeTipMgr.removeLoading();
+      openLink(reply.pay_link);
+      this.onClickClose();
+    });
+  }
+
+  /** Leaves at once, without animation, and asks for the wallet so the balances catch up. */
+  override onClickClose(): void {
+    if (this.closing) return;
+    this.closing = true;
+    Utils.removePopup(this);
+    const cb = this.callback;
+    this.callback = null;
+    cb?.();
+    void senderMsgMgr.sendGetUserWallet();
+    if (this.node.isValid) this.node.destroy();
+  }
+}

@@ -1,0 +1,155 @@
+// The balance bar at the top of the hall: gems and cash, the redeem button and the gem button. It is the
+// one receiver of wallet replies and turns their tip rewards into "tip_rewards".
+import { Component, type ComponentClass, type Label, type Node } from "../platform";
+import { Config } from "../core/Config";
+import { CustomEventType } from "../core/CustomEvent";
+import { dispatchMgr } from "../core/DispatchMgr";
+import { GuideStage, GuideStep, SceneName, TipRewardSourec } from "../core/GameEnum";
+import { Global } from "../core/Global";
+import { LocalStorageKey, localDataMgr } from "../core/LocalDataMgr";
+import { popupMgr } from "../core/popup/PopupMgr";
+import { ResConfig } from "../core/ResConfig";
+import { toAmount, type Wallet } from "../core/store/PlayerData";
+import { userInfoMgr } from "../core/store/UserInfoMgr";
+import { NumberUtils } from "../core/utils/NumberUtils";
+import { Utils } from "../core/utils/Utils";
+import { director } from "../platform";
+import { isSuccess, senderMsgMgr } from "../server/SenderMsgMgr";
+
+/** Tip sources whose reward flies into the balances instead of replacing them. */
+const FLY_IN_SOURCES = new Set<number>([
+  TipRewardSourec.Vip,
+  TipRewardSourec.Purchase,
+  TipRewardSourec.FirstPurchase,
+  TipRewardSourec.ContinuePurchase,
+]);
+const PURCHASE_SOURCES = new Set<number>([
+  TipRewardSourec.Purchase,
+  TipRewardSourec.FirstPurchase,
+  TipRewardSourec.ContinuePurchase,
+]);
+
+/** The withdrawal popup's component, looked up by name: it lives with the withdrawal screens. */
+const REDEEM_COMPONENT = "Redeem" as unknown as ComponentClass;
+
+/** What a wallet reply does: whether it replaces the balances, the tips it raises, whether it re-reads the mark. */
+export interface WalletDecision {
+  replace: boolean;
+  purchase: boolean;
+  tips: { source: number; reward: unknown }[];
+}
+
+/** The decision over a wallet reply's tips; sources other than VIP and purchases are ignored. */
+export function decideWallet(reply: Wallet): WalletDecision {
+  const out: WalletDecision = { replace: true, purchase: false, tips: [] };
+  for (const tip of reply.tips_rewards ?? []) {
+    const source = toAmount(tip?.source);
+    if (!FLY_IN_SOURCES.has(source)) continue;
+    out.replace = false;
+    if (PURCHASE_SOURCES.has(source)) out.purchase = true;
+    out.tips.push({ source, reward: tip.reward });
+  }
+  return out;
+}
+
+/** A balance label's text: units with thousands grouped and only the decimals needed. */
+export function balanceText(cents: number): string {
+  return NumberUtils.convertWealthToText(cents, true);
+}
+
+export class Wealth extends Component {
+  static override componentName = "Wealth";
+
+  gemsLb: Label | null = null;
+  cashLb: Label | null = null;
+  background: Node | null = null;
+  guideNode: Node | null = null;
+  redeemBtn: Node | null = null;
+
+  onEnable(): void {
+    dispatchMgr.on(CustomEventType.UPDATE_WALLET, this.onUpdateWallet, this);
+    dispatchMgr.on(CustomEventType.UPDATE_WEALTH_UI, this.updateWealthUI, this);
+  }
+
+  onDisable(): void {
+    dispatchMgr.off(CustomEventType.UPDATE_WALLET, this.onUpdateWallet, this);
+    dispatchMgr.off(CustomEventType.UPDATE_WEALTH_UI, this.updateWealthUI, this);
+  }
+
+  start(): void {
+    const wallet = userInfoMgr.wallet;
+    if (!userInfoMgr.isNewPlayer(GuideStage.First) && wallet) this.onUpdateWallet(wallet);
+    userInfoMgr.test();
+  }
+
+  initWealth(): void {
+    const waiting =
+      userInfoMgr.isNewPlayer(GuideStage.First) &&
+      localDataMgr.getItem(LocalStorageKey.IsGetNewPlayerRewards, false) !== true;
+    if (waiting) {
+      this.setLabels("0", "0");
+      return;
+    }
+    this.updateWealthNum();
+  }
+
+  showShopBg(show: boolean): void {
+    if (this.background) this.background.active = show;
+  }
+
+  updateWealthUI(): void {
+    this.updateWealthNum();
+  }
+
+  updateWealthNum(): void {
+    this.setLabels(balanceText(userInfoMgr.diamond), balanceText(userInfoMgr.cash));
+  }
+
+  onUpdateWallet(reply: Wallet): void {
+    if (!Global.isRefreshWallet || !reply) return;
+    const decision = decideWallet(reply);
+    for (const tip of decision.tips) dispatchMgr.dispatch(CustomEventType.TIP_REWARDS, tip.source, tip.reward);
+    if (decision.purchase) void this.rereadPlayerMark();
+    userInfoMgr.updatePurchaseData(reply);
+    if (decision.replace) {
+      userInfoMgr.wallet = reply;
+      this.updateWealthNum();
+    }
+  }
+
+  /** A purchase may have made the player one who sees the other-games page. */
+  private async rereadPlayerMark(): Promise<void> {
+    const r = await senderMsgMgr.sendGetAccountBlackListStatus();
+    if (!isSuccess(r) || !r.data) return;
+    userInfoMgr.userInfo.black_list_reason = r.data.black_list_reason;
+    if (
+      userInfoMgr.isPlayerB() &&
+      Global.popupList.length === 0 &&
+      userInfoMgr.isNewPlayer(GuideStage.Second) &&
+      director.getScene()?.name === SceneName.Hall &&
+      !Global.isStartSecondGuide
+    ) {
+      Global.isStartSecondGuide = true;
+      dispatchMgr.dispatch(CustomEventType.CONTINUE_GAME_GUIDE, userInfoMgr.userInfo.current_guide_step);
+    }
+  }
+
+  /** At guide step 14 with the guide on, the guide ends here; otherwise the withdrawal opens. */
+  onClickRedeem(): void {
+    if (Config.IsOpenGuide && toAmount(userInfoMgr.userInfo.current_guide_step) === GuideStep.Fourteenth) {
+      Utils.continueGameGuide(true, GuideStep.Fourteenth);
+      dispatchMgr.dispatch(CustomEventType.GUIDE_ALL_COMPLETE);
+      return;
+    }
+    void popupMgr.showPopWindow({ path: ResConfig.Prefab.Redeem.Redeem, component: REDEEM_COMPONENT, param: {} });
+  }
+
+  onClickOpenShop(): void {
+    dispatchMgr.dispatch(CustomEventType.SWITCH_NAVIGATION_BTN, 0);
+  }
+
+  private setLabels(gems: string, cash: string): void {
+    if (this.gemsLb) this.gemsLb.string = gems;
+    if (this.cashLb) this.cashLb.string = cash;
+  }
+}
