@@ -1,4 +1,5 @@
 // Browser entry: boots the engine, the renderer and the first scene.
+import "./assets/resources";
 import { registerScenes } from "./assets/scenes";
 import { director, error } from "./platform";
 import { startBrowserRuntime } from "./platform/render";

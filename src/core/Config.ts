@@ -1,6 +1,5 @@
 /** Build environment (Vite's `import.meta.env`); empty outside a Vite build or test run. */
-const env: Record<string, string | boolean | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | boolean | undefined> }).env ?? {};
+const env: Record<string, string | boolean | undefined> = import.meta.env ?? {};
 
 function defaultOrigin(): string {
   const loc = (globalThis as { location?: { origin?: string } }).location;

@@ -15,6 +15,7 @@ import {
   GuideStage,
   LayerType,
   LoginType,
+  MsgTipCode,
   RefreshTokenState,
   SceneName,
 } from "../core/GameEnum";
@@ -291,8 +292,9 @@ export class Login extends Component {
       const body = buildGuestBody(this.guestBoxText());
       this.guestId = body.guest_id;
       const registered = await senderMsgMgr.sendGuestLogin(body);
-      if (!isSuccess(registered)) {
-        if (!registered.failed) error(`[Login] guest registration refused: ${registered.msg}`);
+      if (registered.failed) return;
+      if (registered.code !== MsgTipCode.Successfully) {
+        error(`[Login] guest registration refused: ${redactToText(registered.msg)}`);
         return;
       }
       local.terminalId = this.guestId;

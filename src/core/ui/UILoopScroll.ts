@@ -155,8 +155,13 @@ export class UILoopScroll extends Component {
     const max = this.maxOffset();
     const forward = dir === ScrollDirection.Top || dir === ScrollDirection.Left;
     const lastLive = this.lastIndex >= this.itemTotal - 1;
-    const beyond = this.vertical ? offset >= max || offset <= 0 : Math.abs(offset) >= max || offset >= 0;
-    if (beyond || (forward && lastLive)) {
+    const atStart = this.vertical ? offset <= 0 : offset >= 0;
+    const atEnd = this.vertical ? offset >= max : Math.abs(offset) >= max;
+    // At an end the rows stay as they are, unless a jump arrived there before the rows did.
+    const catchUp =
+      (atStart && dir !== ScrollDirection.None && !forward && this.firstIndex > 0) ||
+      (atEnd && forward && !lastLive);
+    if (((atStart || atEnd) && !catchUp) || (forward && lastLive)) {
       this.nextPageTest(offset, max);
       return false;
     }

@@ -61,7 +61,7 @@ export interface TableKit {
   canvas: Node;
 }
 
-/** A small dealt game: two columns and a stock of three; the player and one opponent. */
+/** A small dealt game: cards in two of the seven columns, a stock of three; the player and one opponent. */
 export const SMALL_DEAL: SolitaireGameInfo = {
   users: [{ user_id: "7" }, { head_url: "avatar_3", name: "Ann" }],
   stock: [
@@ -69,7 +69,15 @@ export const SMALL_DEAL: SolitaireGameInfo = {
     { suit: 2, rank: 6 },
     { suit: 3, rank: 7 },
   ],
-  tableau: [[{ suit: 1, rank: 13, isShow: true }], [{ suit: 4, rank: 2 }, { suit: 2, rank: 9, isShow: true }]],
+  tableau: [
+    [{ suit: 1, rank: 13, isShow: true }],
+    [{ suit: 4, rank: 2 }, { suit: 2, rank: 9, isShow: true }],
+    [],
+    [],
+    [],
+    [],
+    [],
+  ],
 };
 
 /** A fresh run: memory storage, virtual time, default settings, an empty queue and popup list. */

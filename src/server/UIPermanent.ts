@@ -1,0 +1,106 @@
+/**
+ * The persistent node "Permanent": it lives from the launch scene to the end of the run, hands the two
+ * audio sources to the sound manager, owns the full-screen input blocker, turns the app's show and hide
+ * into app events and, while the hall runs, polls the wallet and watches the token's expiry.
+ */
+import { Constants } from "../core/Constants";
+import { CustomEventType } from "../core/CustomEvent";
+import { dispatchMgr } from "../core/DispatchMgr";
+import { RefreshTokenState, SceneName } from "../core/GameEnum";
+import { localDataMgr } from "../core/LocalDataMgr";
+import { audioMgr } from "../core/res/AudioMgr";
+import { Utils } from "../core/utils/Utils";
+import {
+  type AudioSource,
+  type BlockInputEvents,
+  Component,
+  director,
+  Game,
+  game,
+  log,
+} from "../platform";
+import { senderMsgMgr } from "./SenderMsgMgr";
+
+// The engine follows one touch at a time, so multi-touch is off for the whole app already.
+
+/** Seconds between two looks at the token's expiry: half the refresh margin. */
+export const TOKEN_CHECK_INTERVAL = (60 * Constants.TokenRefreshInterval[1]) / 2;
+
+/** The token check: a token that has run out or is about to is refreshed, with its window on refusal. */
+export function checkToken(): void {
+  if (Utils.checkTokenIsExpire() === RefreshTokenState.NotRefresh) {
+    log("[UIPermanent] the token is fresh");
+    return;
+  }
+  log("[UIPermanent] the token is due for a refresh");
+  void senderMsgMgr.sendRefreshToken(true);
+}
+
+export class UIPermanent extends Component {
+  static override componentName = "UIPermanent";
+
+  bgmSource: AudioSource | null = null;
+  effectSource: AudioSource | null = null;
+  blockInputEvents: BlockInputEvents | null = null;
+
+  /** Seconds toward the next wallet request. */
+  walletTimer = 0;
+  /** Seconds toward the next token check. */
+  tokenTimer = 0;
+
+  onLoad(): void {
+    const kept = director.persistRootNodes.find(
+      (n) => n !== this.node && n.isValid && n.getComponent(UIPermanent)?.isValid,
+    );
+    if (kept) {
+      // The launch scene was entered again: the node of the first launch stays the one.
+      this.node.destroy();
+      return;
+    }
+    director.addPersistRootNode(this.node);
+    audioMgr.bgAudio = this.bgmSource;
+    audioMgr.effectAudio = this.effectSource;
+    game.on(Game.EVENT_SHOW, this.onAppShow, this);
+    game.on(Game.EVENT_HIDE, this.onAppHide, this);
+  }
+
+  onDestroy(): void {
+    game.targetOff(this);
+  }
+
+  update(dt: number): void {
+    if (localDataMgr.LocalData.loginToken === "" || director.getScene()?.name !== SceneName.Hall) return;
+    this.walletTimer += dt;
+    if (this.walletTimer >= Constants.WalletRefreshInterval) {
+      this.walletTimer -= Constants.WalletRefreshInterval;
+      void senderMsgMgr.sendGetUserWallet();
+    }
+    this.tokenTimer += dt;
+    if (this.tokenTimer > TOKEN_CHECK_INTERVAL) {
+      this.tokenTimer -= TOKEN_CHECK_INTERVAL;
+      this.checkToken();
+    }
+  }
+
+  checkToken(): void {
+    checkToken();
+  }
+
+  /** Touches reach the scene. */
+  openTouch(): void {
+    if (this.blockInputEvents) this.blockInputEvents.node.active = false;
+  }
+
+  /** Every touch stops at the blocker. */
+  closeTouch(): void {
+    if (this.blockInputEvents) this.blockInputEvents.node.active = true;
+  }
+
+  private onAppShow(): void {
+    dispatchMgr.dispatch(CustomEventType.GAME_SHOW);
+  }
+
+  private onAppHide(): void {
+    dispatchMgr.dispatch(CustomEventType.GAME_HIDE);
+  }
+}
