@@ -440,6 +440,11 @@ export class SenderMsgMgr extends SingleBase {
   // Hall entry ("/hall/enter_hall", `sendEnterHall`) belongs to the launch road and is added by its
   // module on top of `sendRequest`.
 
+  /** Hall entry with its loads (src/server/EnterHall.ts, reached lazily: it stands on this module). */
+  async sendEnterHall(): Promise<SendResult<import("../core/store/PlayerData").UserInfo>> {
+    return (await import("./EnterHall")).sendEnterHall();
+  }
+
   /** Raises "update_wallet" with the whole wallet of every successful reply; nothing is stored here. */
   sendGetUserWallet(): Promise<SendResult<Wallet>> {
     return this.send<Wallet>("hall", "walletList", undefined, {

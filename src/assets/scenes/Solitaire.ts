@@ -5,16 +5,19 @@
 import { ResConfig } from "../../core/ResConfig";
 import { UIButton } from "../../core/ui/UIButton";
 import { TimerFormat, UITimer } from "../../core/ui/UITimer";
-import { Label, type Node, Prefab, resources, Skeleton, Sprite } from "../../platform";
+import { SceneName } from "../../core/GameEnum";
+import { createCanvasScene, Label, type Node, Prefab, resources, type Scene, Skeleton, Sprite } from "../../platform";
 import { SolitaireConst } from "../../solitaire/table/model/SolitaireDef";
 import { SolitaireMenu } from "../../solitaire/table/SolitaireMenu";
 import { SolitaireOther } from "../../solitaire/table/SolitaireOther";
+import { SolitaireScene } from "../../solitaire/table/SolitaireScene";
 import { SolitaireScore } from "../../solitaire/table/SolitaireScore";
 import { UIKeyboardListen } from "../../solitaire/table/UIKeyboardListen";
 import { buildTree, comp, definePrefab, handler, node, ref } from "../prefab/build";
 import { SCREEN_H, SCREEN_W } from "../prefab/frame/PopupFrame";
 import { button, picture, TextColour, text } from "../prefab/frame/parts";
 import { registerSolitairePopups, SolitairePopupPath } from "../prefab/solitaire/popup";
+import { mountSolitaireTable } from "../prefab/solitaire/table/SolitaireTable";
 
 /** Centres (under the canvas) of the parts of the table that are not the cards. */
 export const SCENE_LAYOUT = {
@@ -73,6 +76,7 @@ function otherPanel() {
     comps: [
       comp(SolitaireOther, {
         scoreLb: ref("Score/Value", Label),
+        scorePfb: solitaireScorePrefab,
         timer: ref("Clock/Value", UITimer),
         endPosArr: [ref("Mark0"), ref("Mark1")],
       }),
@@ -193,4 +197,23 @@ export function buildTablePanels(canvas: Node): TablePanels {
     menu: menuNode.getComponent(SolitaireMenu) as SolitaireMenu,
     background,
   };
+}
+
+/**
+ * The scene "Solitaire": background, panel and bar, then the cards and their blocker in front of them
+ * (so a dragged card passes over the bar, and the blocker also covers the bar while the cards are dealt).
+ */
+export function createSolitaireScene(): Scene {
+  const scene = createCanvasScene(SceneName.Solitaire);
+  const canvas = scene.canvas as Node;
+  const root = canvas.addComponent(SolitaireScene);
+  const { other, menu } = buildTablePanels(canvas);
+  const newPlayerBg = buildTree({ ...picture("NewPlayerBg", "bg/table", { size: [SCREEN_W, SCREEN_H] }), active: false });
+  canvas.insertChild(newPlayerBg, 1);
+  root.game = mountSolitaireTable(canvas);
+  root.other = other;
+  root.menu = menu;
+  root.finalPfb = popupPrefab(SolitairePopupPath.SolitaireFinal);
+  root.newPlayerBg = newPlayerBg;
+  return scene;
 }

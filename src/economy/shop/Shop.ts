@@ -6,6 +6,14 @@ import { shopInfoMgr } from "../../core/store/ShopInfoMgr";
 import type { LoopList } from "../LoopList";
 import { ShopItemList } from "./ShopItemList";
 
+/** Where the shop page's prefab and its row, card and icon templates are registered. */
+export const SHOP_PREFAB = {
+  Shop: "prefab/shop/Shop",
+  ShopItemList: "prefab/shop/ShopItemList",
+  ShopItem: "prefab/shop/ShopItem",
+  ShopitemIcon: "prefab/shop/ShopitemIcon",
+} as const;
+
 /** Cuts a list into rows of three; a short last row stays short. */
 export function initShopInfoList(list: readonly GoodInfo[]): GoodInfo[][] {
   const rows: GoodInfo[][] = [];

@@ -19,14 +19,29 @@ export class Head extends Component {
   /** `matchAct` at 0, 2, 4 … 38 s from now. */
   loopMactchAct(): void {
     this.unschedule(this.tick);
-    this.schedule(this.tick, HEAD_POP_INTERVAL, HEAD_POPS - 1, 0);
+    this.matchAct();
+    // The scheduler's first call comes one interval after this one.
+    this.schedule(this.tick, HEAD_POP_INTERVAL, HEAD_POPS - 2, 0);
   }
 
   private readonly tick = () => this.matchAct();
 
+  /** The avatar picture: what shows, hides and pops (the head's own node keeps its scheduler running). */
+  private get face() {
+    return this.headSp?.node ?? this.node;
+  }
+
+  get isShown(): boolean {
+    return this.face.active;
+  }
+
+  hide(): void {
+    this.face.active = false;
+  }
+
   /** One sequence of five pops, each with a random avatar; it replaces the one running. */
   matchAct(): void {
-    const node = this.node;
+    const node = this.face;
     Tween.stopAllByTarget(node);
     this.scale1 = NumberUtils.randomNumber(0.8, 1.4);
     node.active = true;
@@ -45,6 +60,6 @@ export class Head extends Component {
   }
 
   onDestroy(): void {
-    Tween.stopAllByTarget(this.node);
+    Tween.stopAllByTarget(this.face);
   }
 }

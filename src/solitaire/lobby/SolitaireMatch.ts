@@ -103,7 +103,7 @@ export class SolitaireMatch extends PopupBase {
     this.callback = param?.callback ?? null;
     this.data = param?.data ?? null;
     const heads = shuffleArray(this.headArr);
-    for (const h of heads) h.node.active = false;
+    for (const h of heads) h.hide();
     heads.forEach((h, i) => this.scheduleOnce(() => h.loopMactchAct(), 0.2 * i));
     void this.match();
   }

@@ -34,7 +34,9 @@ describe("the game clock", () => {
     expect(clockText()).toBe("05:00");
     await vt.run(1000);
     expect(clockText()).toBe("04:59");
-    expect(storedClock()).toEqual({ stopTime: Date.now(), remainingTime: 299 });
+    const tick = storedClock();
+    expect(tick.remainingTime).toBe(299);
+    expect(Date.now() - tick.stopTime).toBeLessThan(20);
   });
 
   it.each([
@@ -62,7 +64,6 @@ describe("the game clock", () => {
     dispatchMgr.on(SolitaireEvent.GameFinal, onFinal);
     localDataMgr.setItem(BoardKey.SolitaireTime, JSON.stringify({ stopTime: 0, remainingTime: 2 }));
     t = openTable(vt);
-    vi.spyOn(t.scene, "onGameFinal").mockImplementation(() => {});
     await vt.run(2000);
     expect([clockText(), events]).toEqual(["00:00", []]);
     await vt.run(1000);

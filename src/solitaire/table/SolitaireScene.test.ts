@@ -341,3 +341,30 @@ describe("a resumed game", () => {
     expect(t.menu.disableSp?.active).toBe(false);
   });
 });
+
+describe("the scene as built for the game", () => {
+  it("deals the match store's board with the real table and reports its counts", async () => {
+    const send = answerGameEnd(END_REPLY);
+    const { createSolitaireScene } = await import("../../assets/scenes/Solitaire");
+    director.runScene(createSolitaireScene());
+    vt.frames(1);
+    expect(findNode("Canvas/touch")?.active).toBe(true);
+    await vt.run(3000);
+    expect(findNode("Canvas/touch")?.active).toBe(false);
+    expect(findNode("Canvas/Other/Clock/Value")?.getComponent("Label")).toMatchObject({ string: "04:57" });
+    tap("Canvas/Menu/EndBtn");
+    await vt.run(700);
+    tap("Canvas/SolitaireExitGame/Content/SubmitBtn");
+    await vt.run(100);
+    expect(findNode("Canvas/touch")?.active).toBe(true);
+    expect(send.mock.calls[0][0]).toMatchObject({
+      complete_cards: 0,
+      open_tableau_num: 2,
+      stock_to_tableau_num: 0,
+      stock_to_foundation_num: 0,
+      is_done: false,
+      timeout: false,
+      last_time: 297,
+    });
+  });
+});

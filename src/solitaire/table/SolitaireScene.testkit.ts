@@ -132,9 +132,11 @@ export function answerGameEnd(reply: SendResult<SolitaireEndResult> | "fail") {
   return vi.spyOn(senderMsgMgr, "sendSolitaireGameEnd").mockImplementation(async () => answer);
 }
 
-/** The side requests the table makes, answered at once so nothing leaves the test. */
+/** The requests the table makes, answered at once so nothing leaves the test (the end request with
+ * `END_REPLY` until a test answers it otherwise). */
 export function quietSideRequests() {
   const ok = async (): Promise<SendResult<any>> => ({ code: 0, msg: "", data: {}, failed: false });
+  answerGameEnd(END_REPLY);
   return {
     wallet: vi.spyOn(senderMsgMgr, "sendGetUserWallet").mockImplementation(ok),
     activity: vi.spyOn(senderMsgMgr, "sendGetActivityInfoList").mockImplementation(ok),

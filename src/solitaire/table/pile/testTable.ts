@@ -2,7 +2,8 @@
 // the score events and the end of the game tidied away as the table scene does.
 import { dispatchMgr } from "../../../core/DispatchMgr";
 import { CardArea } from "../../../core/GameEnum";
-import type { Node } from "../../../platform";
+import { input, type Node } from "../../../platform";
+import { audioMgr } from "../../../core/res/AudioMgr";
 import {
   resetEngine,
   startTestScene,
@@ -67,6 +68,15 @@ export interface Table {
   points: number[];
   /** Names of the end events raised, in order ("GameEnd", "GameFinal"). */
   ends: string[];
+  /** The sounds played, in order. */
+  sounds: string[];
+  /** A tap on the visible top strip of the named card (or node); gives the node the touch went to. */
+  tap(target: string | Node): Node | null;
+  /**
+   * A drag from the top strip of the named card that ends with its centre at a world point (or over the
+   * centre of a node); steps of one frame.
+   */
+  drag(name: string, to: Node | { x: number; y: number }, steps?: number): void;
   /** The card view showing the named card, wherever it lies. */
   view(name: string): SolitaireCard;
   /** The names of the cards of each tableau column as the view lists them. */
@@ -74,6 +84,12 @@ export interface Table {
   /** The names of the fanned and stacked waste cards as the view lists them. */
   waste(): { fan: string[]; stacked: string[] };
   dispose(): void;
+}
+
+/** A point in the visible top strip of a card node (cards lying on it cover the rest). */
+export function grip(n: Node): { x: number; y: number } {
+  const box = n.getBoundingBoxToWorld();
+  return { x: box.x + box.width / 2, y: box.y + box.height - 20 };
 }
 
 /** Puts the board into the match store and opens it on the board state and the undo store. */
@@ -107,6 +123,11 @@ export async function startTable(b: Board): Promise<Table> {
     solitaireGameData.clear();
   };
   const onFinal = () => ends.push("GameFinal");
+  const sounds: string[] = [];
+  const realPlay = audioMgr.playEffect;
+  audioMgr.playEffect = async (name: string) => {
+    sounds.push(name);
+  };
   dispatchMgr.on(SolitaireEvent.UpdateScore, onScore);
   dispatchMgr.on(SolitaireEvent.GameEnd, onEnd);
   dispatchMgr.on(SolitaireEvent.GameFinal, onFinal);
@@ -122,12 +143,35 @@ export async function startTable(b: Board): Promise<Table> {
     ...(game.collectCard?.cardsCollectArr.flat() ?? []),
     ...(game.pileCard?.pileShowCardArr.flat() ?? []),
   ];
-  return {
+  const table: Table = {
     vt,
     game,
     canvas: scene.canvas,
     points,
     ends,
+    sounds,
+    tap(target) {
+      const n = typeof target === "string" ? table.view(target).node : target;
+      const p = grip(n);
+      const hit = input.pick(p.x, p.y);
+      input.dispatchTouch("start", p.x, p.y);
+      input.dispatchTouch("end", p.x, p.y);
+      return hit;
+    },
+    drag(name, to, steps = 4) {
+      const n = table.view(name).node;
+      const p = grip(n);
+      const c = n.getWorldPosition();
+      const end = "getWorldPosition" in to ? to.getWorldPosition() : to;
+      const dx = end.x - c.x;
+      const dy = end.y - c.y;
+      input.dispatchTouch("start", p.x, p.y);
+      for (let i = 1; i <= steps; i++) {
+        vt.frames(1);
+        input.dispatchTouch("move", p.x + (dx * i) / steps, p.y + (dy * i) / steps);
+      }
+      input.dispatchTouch("end", p.x + dx, p.y + dy);
+    },
     score: () => points.reduce((a, p) => a + p, 0),
     view(name) {
       const found = allCards().find((c) => nameOf(c.data) === name);
@@ -143,8 +187,10 @@ export async function startTable(b: Board): Promise<Table> {
       dispatchMgr.off(SolitaireEvent.UpdateScore, onScore);
       dispatchMgr.off(SolitaireEvent.GameEnd, onEnd);
       dispatchMgr.off(SolitaireEvent.GameFinal, onFinal);
+      audioMgr.playEffect = realPlay;
       resetEngine();
       vt.dispose();
     },
   };
+  return table;
 }

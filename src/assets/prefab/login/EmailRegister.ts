@@ -1,0 +1,95 @@
+import { Constants } from "../../../core/Constants";
+import { ResConfig } from "../../../core/ResConfig";
+import { UIButton } from "../../../core/ui/UIButton";
+import { UITimer } from "../../../core/ui/UITimer";
+import { EditBox, Label } from "../../../platform";
+import { EmailRegister } from "../../../server/email/EmailRegister";
+import { comp, handler, node, ref, registerPrefabs } from "../build";
+import { popupFrame } from "../frame/PopupFrame";
+import { button, TextColour, text } from "../frame/parts";
+import { field } from "../profile/fields";
+
+const W = 960;
+const H = 1400;
+const [, MAX_PASSWORD] = Constants.PasswordLengthRange;
+const passwordEnded = (data: string) => [handler("", EmailRegister, "onEditDidEnded", data)];
+
+registerPrefabs({
+  [ResConfig.Prefab.Login.EmailRegister]: popupFrame({
+    name: "EmailRegister",
+    size: [W, H],
+    title: "SIGN UP",
+    popup: comp(EmailRegister, {
+      titleLb: ref("Content/Title", Label),
+      emailEdx: ref("Content/EmailBox", EditBox),
+      emailCodeEdx: ref("Content/CodeRow/CodeBox", EditBox),
+      setPasswordEdx: ref("Content/SetPasswordBox", EditBox),
+      confirmPasswordEdx: ref("Content/ConfirmPasswordBox", EditBox),
+      getCodeBtn: ref("Content/CodeRow/GetCodeBtn", UIButton),
+      timer: ref("Content/CodeRow/Timer", UITimer),
+    }),
+    children: [
+      field("EmailBox", "Content/EmailBox", "Enter your email", {
+        pos: [0, 380],
+        width: 800,
+        inputMode: EditBox.InputMode.EMAIL_ADDR,
+      }),
+      node("CodeRow", {
+        pos: [0, 220],
+        size: [800, 110],
+        children: [
+          field("CodeBox", "Content/CodeRow/CodeBox", "Enter the email verification code", {
+            pos: [-200, 0],
+            width: 400,
+            inputMode: EditBox.InputMode.NUMERIC,
+            maxLength: Constants.EmailCodeLength,
+          }),
+          button("GetCodeBtn", {
+            pos: [150, 0],
+            size: [280, 110],
+            colour: "blue",
+            label: "Send Verification Code",
+            fontSize: 30,
+            onClick: [handler("", EmailRegister, "onClickGetEmailCode")],
+          }),
+          node("Timer", {
+            pos: [345, 0],
+            size: [110, 110],
+            active: false,
+            color: TextColour.gold,
+            comps: [
+              comp(Label, { string: "60", fontSize: 44, isBold: true, horizontalAlign: 1, verticalAlign: 1 }),
+              comp(UITimer, { type: UITimer.TimerFormat.SS }),
+            ],
+          }),
+        ],
+      }),
+      field("SetPasswordBox", "Content/SetPasswordBox", "Set a new password", {
+        pos: [0, 60],
+        width: 800,
+        password: true,
+        maxLength: MAX_PASSWORD,
+        onEnded: passwordEnded("setPassword"),
+      }),
+      field("ConfirmPasswordBox", "Content/ConfirmPasswordBox", "Verify the password", {
+        pos: [0, -100],
+        width: 800,
+        password: true,
+        maxLength: MAX_PASSWORD,
+        onEnded: passwordEnded("confirmPassword"),
+      }),
+      text("Rule", "6 to 20 letters or digits", {
+        pos: [0, -200],
+        size: [800, 60],
+        fontSize: 34,
+        color: TextColour.muted,
+      }),
+      button("ConfirmBtn", {
+        pos: [0, -H / 2 + 170],
+        size: [480, 140],
+        label: "Confirm",
+        onClick: [handler("", EmailRegister, "onClickEmailRegister")],
+      }),
+    ],
+  }),
+});

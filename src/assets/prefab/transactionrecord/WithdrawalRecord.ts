@@ -1,0 +1,26 @@
+import { ResConfig } from "../../../core/ResConfig";
+import { WithdrawalRecordItem } from "../../../economy/record/RecordItems";
+import { WithdrawalRecord } from "../../../economy/record/TransactionRecord";
+import { ref, registerPrefabs } from "../build";
+import { button, handler, recordPopup, recordRow } from "./rows";
+
+const row = recordRow("WithdrawalRecordItem", WithdrawalRecordItem, { cancelBtn: ref("CancelBtn") }, [
+  button("CancelBtn", {
+    colour: "red",
+    label: "CanCel",
+    fontSize: 30,
+    size: [180, 64],
+    pos: [940 / 2 - 130, -38],
+    active: false,
+    onClick: [handler("", WithdrawalRecordItem, "onClickCancel")],
+  }),
+]);
+
+registerPrefabs({
+  [ResConfig.Prefab.TransactionRecord.WithdrawalRecord]: recordPopup(
+    "WithdrawalRecord",
+    "WITHDRAWAL RECORD",
+    WithdrawalRecord,
+    row,
+  ),
+});
