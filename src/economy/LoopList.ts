@@ -34,7 +34,10 @@ export class LoopList extends Component {
   lastIndex = 0;
 
   private get stride(): number {
-    return (this.type === LoopScrollType.Horizontal ? this.itemSize.width : this.itemSize.height) + this.itemInterval;
+    return (
+      (this.type === LoopScrollType.Horizontal ? this.itemSize.width : this.itemSize.height) +
+      this.itemInterval
+    );
   }
 
   /** Builds the rows 0 to n − 1, each placed one stride after the previous and given its data. */

@@ -99,7 +99,9 @@ export class PayUtils {
     log("[PayUtils] creating an order", redactToText(body));
     const reply = await senderMsgMgr.sendPurchaseCreateCreate(body);
     if (!isSuccess(reply)) {
-      log(`[PayUtils] order not created (${reply.failed ? reply.kind : `code ${(reply as { code?: number }).code}`})`);
+      log(
+        `[PayUtils] order not created (${reply.failed ? reply.kind : `code ${(reply as { code?: number }).code}`})`,
+      );
       return;
     }
     const data: OrderReply = reply.data && typeof reply.data === "object" ? reply.data : {};

@@ -9,7 +9,7 @@ import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { assetManager, timers } from "../platform";
 import { gameDataMgr } from "../solitaire/lobby/GameDataMgr";
 import { ENTER_HALL_PATH, sendEnterHall } from "./EnterHall";
-import { ENTER_HALL_DATA, ok, refuse, type Route, storeLocalData, useLaunchKit } from "./launch.testkit";
+import { ENTER_HALL_DATA, ok, type Route, refuse, storeLocalData, useLaunchKit } from "./launch.testkit";
 
 const kit = useLaunchKit();
 
@@ -39,7 +39,13 @@ describe("hall entry", () => {
       "solitaire",
       () => new Promise((_ok, fail) => timers.setTimeout(() => fail(new Error("no bundle")), 4000)),
     );
-    const history = { id: "r-1", create_time: 5, game_type: 1, entry_money: { type: 2, num: 10 }, record: [] };
+    const history = {
+      id: "r-1",
+      create_time: 5,
+      game_type: 1,
+      entry_money: { type: 2, num: 10 },
+      record: [],
+    };
     Object.assign(kit.server.routes, {
       "/hall/enter_hall": ok({ ...structuredClone(ENTER_HALL_DATA), email: "me@example.com" }),
       "/shop/info": ok({ info: [{ id: 1 }] }, 3000),
@@ -76,50 +82,115 @@ describe("hall entry", () => {
     expect(localDataMgr.LocalData.loginToken).toBe("tok");
   });
 
-  it.each<{ what: string; answer: Route; failed: boolean; guestKept: boolean; loginCleared: boolean; windows: number; refresh: number }>([
-    { what: "a refusal", answer: refuse(10003), failed: false, guestKept: false, loginCleared: true, windows: 1, refresh: 0 },
-    { what: "a server fault (500)", answer: refuse(500, "busy"), failed: false, guestKept: true, loginCleared: true, windows: 1, refresh: 0 },
-    { what: "an expired token (401)", answer: refuse(401), failed: false, guestKept: false, loginCleared: true, windows: 0, refresh: 1 },
-    { what: "a non-2xx status", answer: { status: 502 }, failed: true, guestKept: true, loginCleared: false, windows: 0, refresh: 0 },
-    { what: "a dropped connection", answer: "drop", failed: true, guestKept: true, loginCleared: false, windows: 0, refresh: 0 },
-    { what: "a reply without a user record", answer: ok("nothing"), failed: true, guestKept: true, loginCleared: false, windows: 0, refresh: 0 },
-  ])("$what: stored login after it, and no loads", async ({ answer, failed, guestKept, loginCleared, windows, refresh }) => {
-    storeLocalData({ loginToken: "tok", tokenExpire: NOW_FUTURE, terminalId: "guest-7" });
-    kit.server.routes[ENTER_HALL_PATH] = answer;
-    const shown = watch(CustomEventType.SHOW_LOGIN_UI);
-    const refreshes = watch(CustomEventType.REFRESH_TOKEN);
+  it.each<{
+    what: string;
+    answer: Route;
+    failed: boolean;
+    guestKept: boolean;
+    loginCleared: boolean;
+    windows: number;
+    refresh: number;
+  }>([
+    {
+      what: "a refusal",
+      answer: refuse(10003),
+      failed: false,
+      guestKept: false,
+      loginCleared: true,
+      windows: 1,
+      refresh: 0,
+    },
+    {
+      what: "a server fault (500)",
+      answer: refuse(500, "busy"),
+      failed: false,
+      guestKept: true,
+      loginCleared: true,
+      windows: 1,
+      refresh: 0,
+    },
+    {
+      what: "an expired token (401)",
+      answer: refuse(401),
+      failed: false,
+      guestKept: false,
+      loginCleared: true,
+      windows: 0,
+      refresh: 1,
+    },
+    {
+      what: "a non-2xx status",
+      answer: { status: 502 },
+      failed: true,
+      guestKept: true,
+      loginCleared: false,
+      windows: 0,
+      refresh: 0,
+    },
+    {
+      what: "a dropped connection",
+      answer: "drop",
+      failed: true,
+      guestKept: true,
+      loginCleared: false,
+      windows: 0,
+      refresh: 0,
+    },
+    {
+      what: "a reply without a user record",
+      answer: ok("nothing"),
+      failed: true,
+      guestKept: true,
+      loginCleared: false,
+      windows: 0,
+      refresh: 0,
+    },
+  ])(
+    "$what: stored login after it, and no loads",
+    async ({ answer, failed, guestKept, loginCleared, windows, refresh }) => {
+      storeLocalData({ loginToken: "tok", tokenExpire: NOW_FUTURE, terminalId: "guest-7" });
+      kit.server.routes[ENTER_HALL_PATH] = answer;
+      const shown = watch(CustomEventType.SHOW_LOGIN_UI);
+      const refreshes = watch(CustomEventType.REFRESH_TOKEN);
 
-    const reply = await kit.until(sendEnterHall());
+      const reply = await kit.until(sendEnterHall());
 
-    expect(reply.failed).toBe(failed);
-    const local = localDataMgr.LocalData;
-    expect(local.terminalId).toBe(guestKept ? "guest-7" : "");
-    expect([local.loginToken, local.tokenExpire]).toEqual(loginCleared ? ["", 0] : ["tok", NOW_FUTURE]);
-    // What is cleared is saved too.
-    expect(JSON.parse(String(localDataMgr.getItem("LocalData"))).loginToken).toBe(local.loginToken);
-    expect(shown).toEqual(loginCleared ? [[true]] : []);
-    expect(kit.notices.windows()).toHaveLength(windows);
-    expect(refreshes).toHaveLength(refresh);
-    expect(kit.server.paths()).toEqual([ENTER_HALL_PATH]);
-  });
+      expect(reply.failed).toBe(failed);
+      const local = localDataMgr.LocalData;
+      expect(local.terminalId).toBe(guestKept ? "guest-7" : "");
+      expect([local.loginToken, local.tokenExpire]).toEqual(loginCleared ? ["", 0] : ["tok", NOW_FUTURE]);
+      // What is cleared is saved too.
+      expect(JSON.parse(String(localDataMgr.getItem("LocalData"))).loginToken).toBe(local.loginToken);
+      expect(shown).toEqual(loginCleared ? [[true]] : []);
+      expect(kit.notices.windows()).toHaveLength(windows);
+      expect(refreshes).toHaveLength(refresh);
+      expect(kit.server.paths()).toEqual([ENTER_HALL_PATH]);
+    },
+  );
 
   it.each([
     { what: "an ordinary player", mark: 0, review: false, test: false, playerB: false },
     { what: "a marked player", mark: 2, review: false, test: false, playerB: true },
     { what: "a marked player in review mode", mark: 2, review: true, test: false, playerB: false },
     { what: "anyone with the other-games test on", mark: 0, review: false, test: true, playerB: true },
-  ])("$what: the other-games bundle mark and its list before the side loads", async ({ mark, review, test, playerB }) => {
-    Global.isReviewMode = review;
-    Config.IsTestThreeGame = test;
-    kit.server.routes[ENTER_HALL_PATH] = ok({ ...structuredClone(ENTER_HALL_DATA), black_list_reason: mark });
+  ])(
+    "$what: the other-games bundle mark and its list before the side loads",
+    async ({ mark, review, test, playerB }) => {
+      Global.isReviewMode = review;
+      Config.IsTestThreeGame = test;
+      kit.server.routes[ENTER_HALL_PATH] = ok({
+        ...structuredClone(ENTER_HALL_DATA),
+        black_list_reason: mark,
+      });
 
-    await kit.until(sendEnterHall());
+      await kit.until(sendEnterHall());
 
-    expect(BunldeInfos.threeGame.load).toBe(playerB);
-    const paths = kit.server.paths();
-    expect(paths.includes("/threeGame/list")).toBe(playerB);
-    if (playerB) expect(paths.indexOf("/threeGame/list")).toBeLessThan(paths.indexOf("/shop/info"));
-  });
+      expect(BunldeInfos.threeGame.load).toBe(playerB);
+      const paths = kit.server.paths();
+      expect(paths.includes("/threeGame/list")).toBe(playerB);
+      if (playerB) expect(paths.indexOf("/threeGame/list")).toBeLessThan(paths.indexOf("/shop/info"));
+    },
+  );
 });
 
 const NOW_FUTURE = 1_760_009_999;

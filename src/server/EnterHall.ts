@@ -4,16 +4,16 @@
  * skipped, so the entry always ends.
  */
 import { BunldeInfos } from "../core/Config";
+import { CustomEventType } from "../core/CustomEvent";
+import { dispatchMgr } from "../core/DispatchMgr";
 import { MsgTipCode } from "../core/GameEnum";
 import { localDataMgr } from "../core/LocalDataMgr";
+import { redactToText } from "../core/Redact";
 import { AssetLoader } from "../core/res/AssetLoader";
 import { gameResMgr } from "../core/res/GameResMgr";
 import type { UserInfo } from "../core/store/PlayerData";
 import { threeGameMgr } from "../core/store/ThreeGameMgr";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
-import { CustomEventType } from "../core/CustomEvent";
-import { dispatchMgr } from "../core/DispatchMgr";
-import { redactToText } from "../core/Redact";
 import { error, log } from "../platform/log";
 import { gameDataMgr } from "../solitaire/lobby/GameDataMgr";
 import { netWorkMgr } from "./NetWorkMgr";
@@ -65,7 +65,8 @@ async function loadMarkedBundles(): Promise<void> {
           return;
         }
         const bundle = await AssetLoader.loadBundle(info.name);
-        if (!(bundle instanceof Error) && !gameResMgr.hasBundle(info.name)) gameResMgr.addBundle(info.name, bundle);
+        if (!(bundle instanceof Error) && !gameResMgr.hasBundle(info.name))
+          gameResMgr.addBundle(info.name, bundle);
       }),
     ),
   );
@@ -91,7 +92,8 @@ function hallLoads(): Promise<void>[] {
       "match history",
       async () => {
         const reply = await senderMsgMgr.sendGetSolitaireRecord();
-        if (isSuccess(reply) && isRecord(reply.data)) gameDataMgr.solitaireData.setHistoryRecordList(reply.data);
+        if (isSuccess(reply) && isRecord(reply.data))
+          gameDataMgr.solitaireData.setHistoryRecordList(reply.data);
       },
     ],
   ];
@@ -103,9 +105,13 @@ function hallLoads(): Promise<void>[] {
  * once every load has finished (successfully or not); a refusal has cleared the stored login.
  */
 export async function sendEnterHall(): Promise<SendResult<UserInfo>> {
-  const reply = await senderMsgMgr.sendRequest<UserInfo>(ENTER_HALL_PATH, () => netWorkMgr.api.hall.enterHallList(), {
-    file: fileUserInfo,
-  });
+  const reply = await senderMsgMgr.sendRequest<UserInfo>(
+    ENTER_HALL_PATH,
+    () => netWorkMgr.api.hall.enterHallList(),
+    {
+      file: fileUserInfo,
+    },
+  );
   if (reply.failed) return reply;
   if (reply.code !== MsgTipCode.Successfully) {
     forgetLogin(reply.code);

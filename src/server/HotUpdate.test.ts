@@ -9,8 +9,8 @@ import { noticeTipMgr } from "../core/notice/NoticeTipMgr";
 import { TextContent } from "../core/TextContent";
 import { UIProgressBar } from "../core/ui/UIProgressBar";
 import {
-  type HotUpdateEvent,
   HotUpdateEventCode as Code,
+  type HotUpdateEvent,
   type HotUpdateScript,
   Label,
   Node,
@@ -20,7 +20,13 @@ import {
   setLogSink,
   setNativeTransport,
 } from "../platform";
-import { resetEngine, startTestScene, useMemoryStorage, useVirtualTime, type VirtualTime } from "../platform/testing";
+import {
+  resetEngine,
+  startTestScene,
+  useMemoryStorage,
+  useVirtualTime,
+  type VirtualTime,
+} from "../platform/testing";
 import { compareVersion, DEFAULT_VERSION, md5Hex, ResUpdate, UPDATE_FAILED_TEXT } from "./HotUpdate";
 import { senderMsgMgr } from "./SenderMsgMgr";
 
@@ -28,7 +34,12 @@ const md5 = (s: string) => createHash("md5").update(s).digest("hex");
 
 const PROJECT = "res/project.manifest";
 const VERSION_FILE = "res/version.manifest";
-const NEW_MANIFEST = { manifestUrl: "m", versionUrl: "v", searchPaths: ["/w/new-remote-asset/"], version: "1.0.9" };
+const NEW_MANIFEST = {
+  manifestUrl: "m",
+  versionUrl: "v",
+  searchPaths: ["/w/new-remote-asset/"],
+  version: "1.0.9",
+};
 
 let vt: VirtualTime;
 let events: string[];
@@ -246,7 +257,7 @@ describe("download", () => {
       update: [progress(0.5), progress(0.999), { code: Code.UPDATE_FINISHED }],
     });
     expect(events).toEqual([`${CustomEventType.SHOW_LOGIN_UI}:false`]);
-    expect(svc.calls).toContain("create \"\" /w/new-remote-asset");
+    expect(svc.calls).toContain('create "" /w/new-remote-asset');
     expect(svc.calls).toContain("setUpdateVersion 1.0.9/");
     await vt.run(0);
     expect(bar.node.active).toBe(true);
@@ -287,7 +298,12 @@ describe("download", () => {
       update: [],
     });
     await vt.run(0);
-    expect(svc.verified).toEqual({ "src/a.js": true, "src/b.js": false, "src/c.js": false, "src/missing.js": false });
+    expect(svc.verified).toEqual({
+      "src/a.js": true,
+      "src/b.js": false,
+      "src/c.js": false,
+      "src/missing.js": false,
+    });
   });
 
   it.each([

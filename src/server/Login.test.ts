@@ -5,23 +5,24 @@ import { Config, SolitaireNewPlayerData } from "../core/Config";
 import { GameStage, GameType } from "../core/GameEnum";
 import { Global } from "../core/Global";
 import { LocalStorageKey, localDataMgr } from "../core/LocalDataMgr";
-import { TextContent } from "../core/TextContent";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
-import { director, type EditBox, type Node, platformEnv } from "../platform";
+import { TextContent } from "../core/TextContent";
+import { director, type EditBox, type Node, platformEnv, WebView } from "../platform";
 import { findNode, tap, typeInto } from "../platform/testing";
 import { gameDataMgr } from "../solitaire/lobby/GameDataMgr";
 import { KEPT_REPORT_KEY } from "../solitaire/table/SolitaireFinal";
+import { chooseFirstScene } from "./Login";
 import {
+  type Answer,
   ENTER_HALL_DATA,
   NOW_MS,
   NOW_S,
   ok,
-  refuse,
   type Route,
+  refuse,
   storeLocalData,
   useLaunchKit,
 } from "./launch.testkit";
-import { chooseFirstScene } from "./Login";
 
 const kit = useLaunchKit();
 
@@ -54,7 +55,14 @@ describe("start road", () => {
     token?: string;
   }>([
     { what: "no stored token", calls: [], scene: "Login", panel: true },
-    { what: "601 s left: used as it is", stored: { left: 601 }, calls: ["/hall/enter_hall"], scene: "Hall", panel: false, token: "tok" },
+    {
+      what: "601 s left: used as it is",
+      stored: { left: 601 },
+      calls: ["/hall/enter_hall"],
+      scene: "Hall",
+      panel: false,
+      token: "tok",
+    },
     {
       what: "600 s left: refreshed first",
       stored: { left: 600 },
@@ -96,7 +104,13 @@ describe("start road", () => {
       panel: false,
       token: "tok",
     },
-    { what: "native build without a token: the guest panel", native: true, calls: [], scene: "Login", panel: true },
+    {
+      what: "native build without a token: the guest panel",
+      native: true,
+      calls: [],
+      scene: "Login",
+      panel: true,
+    },
     {
       what: "native build outside test mode in review mode: no region check",
       stored: { left: 601 },
@@ -117,7 +131,8 @@ describe("start road", () => {
       panel: true,
     },
   ])("$what", async (c) => {
-    if (c.stored) storeLocalData({ loginToken: "tok", tokenExpire: NOW_S + c.stored.left, terminalId: "g-1" });
+    if (c.stored)
+      storeLocalData({ loginToken: "tok", tokenExpire: NOW_S + c.stored.left, terminalId: "g-1" });
     if (c.refresh) kit.server.routes["/account/refresh_token"] = c.refresh;
     platformEnv.isNative = c.native ?? false;
     Config.IsTestMode = c.testMode ?? true;
@@ -130,7 +145,8 @@ describe("start road", () => {
     expect(road).toEqual(c.calls);
     expect(sceneName()).toBe(c.scene);
     if (c.scene === "Login") expect(panelShown()).toBe(c.panel);
-    if (c.calls.includes("/account/refresh_token")) expect(kit.server.last("/account/refresh_token")?.token).toBe("tok");
+    if (c.calls.includes("/account/refresh_token"))
+      expect(kit.server.last("/account/refresh_token")?.token).toBe("tok");
     if (c.token) expect(kit.server.last("/hall/enter_hall")?.token).toBe(c.token);
     // The quiet refresh shows no window, whatever its outcome.
     expect(kit.notices.windows()).toEqual([]);
@@ -156,7 +172,14 @@ describe("start road", () => {
 describe("launch screen", () => {
   it.each([
     { what: "web build", native: false, review: false, email: "", row: true, emailBtn: false },
-    { what: "web build with a stored e-mail", native: false, review: false, email: "a@b.co", row: true, emailBtn: true },
+    {
+      what: "web build with a stored e-mail",
+      native: false,
+      review: false,
+      email: "a@b.co",
+      row: true,
+      emailBtn: true,
+    },
     { what: "native build", native: true, review: false, email: "", row: false, emailBtn: false },
     { what: "review mode", native: false, review: true, email: "", row: false, emailBtn: false },
   ])("$what: guest-id row and e-mail login button", async ({ native, review, email, row, emailBtn }) => {
@@ -167,7 +190,7 @@ describe("launch screen", () => {
     await launch();
 
     expect(node(`${PANEL}/GuestIdRow`).active).toBe(row);
-    expect(node(`${PANEL}/EmailLoginBtn`).active).toBe(emailBtn);
+    expect(node(`${PANEL}/Buttons/EmailLoginBtn`).active).toBe(emailBtn);
     expect(node(BOX).getComponent<EditBox>("EditBox")?.string).toBe("g-1");
     expect(Global.curRunScene).toBe("Login");
   });
@@ -176,11 +199,23 @@ describe("launch screen", () => {
     await launch();
     const openURL = vi.spyOn(platformEnv, "openURL").mockImplementation(() => {});
 
-    tap(`${PANEL}/Legal/TermsService`);
-    await kit.vt.run(500);
-    expect(findNode("Canvas/PrivacyPolicy")).toBeTruthy();
     tap(`${PANEL}/ServiceBtn`);
     expect(openURL).toHaveBeenCalledWith(Config.CustomerServiceUrl);
+    tap(`${PANEL}/Legal/TermsService`);
+    await kit.vt.run(500);
+    const page = findNode("Canvas/PrivacyPolicy/View")?.getComponent(WebView);
+    expect(page?.url).toBe(Config.TermsServiceUrl);
+  });
+
+  it.each([
+    { button: "Buttons/SignUpBtn", popup: "EmailRegister" },
+    { button: "Buttons/EmailLoginBtn", popup: "AccountLogin" },
+  ])("$button opens the e-mail form $popup", async ({ button, popup }) => {
+    storeLocalData({ email: "a@b.co" });
+    await launch();
+    tap(`${PANEL}/${button}`);
+    await kit.vt.run(500);
+    expect(findNode(`Canvas/${popup}`)?.activeInHierarchy).toBe(true);
   });
 
   it("the input blocker of the persistent node is open once the launch starts", async () => {
@@ -195,12 +230,29 @@ describe("launch screen", () => {
 describe("guest road", () => {
   const RANDOM_ID = /^[0-9a-z]{12,}$/;
 
-  it.each<{ what: string; stored: string; box: string | null; native?: boolean; registers: RegExp | string | null }>([
-    { what: "the stored id in the box logs in again without registering", stored: "g-1", box: null, registers: null },
+  it.each<{
+    what: string;
+    stored: string;
+    box: string | null;
+    native?: boolean;
+    registers: RegExp | string | null;
+  }>([
+    {
+      what: "the stored id in the box logs in again without registering",
+      stored: "g-1",
+      box: null,
+      registers: null,
+    },
     { what: "a changed box registers that id", stored: "g-1", box: "g-2", registers: "g-2" },
     { what: "an emptied box registers a new random id", stored: "g-1", box: "", registers: RANDOM_ID },
     { what: "a new player with an empty box gets a random id", stored: "", box: null, registers: RANDOM_ID },
-    { what: "a new player on a native build gets a random id", stored: "", box: null, native: true, registers: RANDOM_ID },
+    {
+      what: "a new player on a native build gets a random id",
+      stored: "",
+      box: null,
+      native: true,
+      registers: RANDOM_ID,
+    },
   ])("$what", async ({ stored, box, native, registers }) => {
     storeLocalData({ terminalId: stored });
     platformEnv.isNative = native ?? false;
@@ -213,47 +265,80 @@ describe("guest road", () => {
     const reg = kit.server.last("/account/guest/login");
     if (registers === null) expect(reg).toBeUndefined();
     else {
-      expect(reg?.body).toMatchObject({ device_type: "iphone", pkg: "DizedareDoduvariz", register_device: "ios" });
+      expect(reg?.body).toMatchObject({
+        device_type: "iphone",
+        pkg: "DizedareDoduvariz",
+        register_device: "ios",
+      });
       expect(reg?.body.guest_id).toMatch(registers);
     }
     const id = registers === null ? stored : reg?.body.guest_id;
     expect(kit.server.last("/account/login")?.body).toEqual({ guest_id: id, pkg: "DizedareDoduvariz" });
-    expect(localDataMgr.LocalData).toMatchObject({ terminalId: id, loginToken: "tok-login", loginType: "guest" });
+    expect(localDataMgr.LocalData).toMatchObject({
+      terminalId: id,
+      loginToken: "tok-login",
+      loginType: "guest",
+    });
     expect(kit.server.last("/hall/enter_hall")?.token).toBe("tok-login");
     expect(sceneName()).toBe("Hall");
   });
 
-  it.each<{ what: string; path: string; answer: Route; windows: number; terminalId: string }>([
-    { what: "a refused registration", path: "/account/guest/login", answer: refuse(10003), windows: 1, terminalId: "" },
-    { what: "a failed registration", path: "/account/guest/login", answer: "drop", windows: 0, terminalId: "" },
-    { what: "a refused login", path: "/account/login", answer: refuse(10005), windows: 1, terminalId: "g-new" },
-  ])("$what leaves the player on the guest panel to try again", async ({ path, answer, windows, terminalId }) => {
-    kit.server.routes[path] = answer;
-    await launch();
-    typeInto(node(BOX), "g-new");
+  it.each<{
+    what: string;
+    path: string;
+    answer: Route;
+    windows: number;
+    terminalId: string;
+    entries?: number;
+  }>([
+    {
+      what: "a refused registration",
+      path: "/account/guest/login",
+      answer: refuse(10003),
+      windows: 1,
+      terminalId: "",
+    },
+    {
+      what: "a failed registration",
+      path: "/account/guest/login",
+      answer: "drop",
+      windows: 0,
+      terminalId: "",
+    },
+    {
+      what: "a refused login",
+      path: "/account/login",
+      answer: refuse(10005),
+      windows: 1,
+      terminalId: "g-new",
+    },
+    // The refused entry forgets the guest id, so the next try registers anew.
+    {
+      what: "a refused hall entry",
+      path: "/hall/enter_hall",
+      answer: refuse(10003),
+      windows: 1,
+      terminalId: "",
+      entries: 1,
+    },
+  ])(
+    "$what leaves the player on the guest panel to try again",
+    async ({ path, answer, windows, terminalId, entries }) => {
+      kit.server.routes[path] = answer;
+      await launch();
+      typeInto(node(BOX), "g-new");
 
-    tap(`${PANEL}/GuestLoginBtn`);
-    await kit.vt.run(1500);
+      tap(`${PANEL}/GuestLoginBtn`);
+      await kit.vt.run(1500);
 
-    expect(sceneName()).toBe("Login");
-    expect(panelShown()).toBe(true);
-    expect(kit.notices.windows()).toHaveLength(windows);
-    expect(kit.notices.kinds().at(-1)).toBe("removeLoading");
-    expect(localDataMgr.LocalData.terminalId).toBe(terminalId);
-    expect(kit.server.count("/hall/enter_hall")).toBe(0);
-  });
-
-  it("a refused hall entry shows the guest panel again, and the next try registers anew", async () => {
-    kit.server.routes["/hall/enter_hall"] = refuse(10003);
-    await launch();
-    typeInto(node(BOX), "g-new");
-    tap(`${PANEL}/GuestLoginBtn`);
-    await kit.vt.run(1500);
-
-    expect(sceneName()).toBe("Login");
-    expect(panelShown()).toBe(true);
-    expect(localDataMgr.LocalData).toMatchObject({ terminalId: "", loginToken: "", tokenExpire: 0 });
-  });
+      expect(sceneName()).toBe("Login");
+      expect(panelShown()).toBe(true);
+      expect(kit.notices.windows()).toHaveLength(windows);
+      expect(kit.notices.kinds().at(-1)).toBe("removeLoading");
+      expect(localDataMgr.LocalData).toMatchObject({ terminalId, loginToken: "" });
+      expect(kit.server.count("/hall/enter_hall")).toBe(entries ?? 0);
+    },
+  );
 });
 
 // ---- scene choice ----
@@ -261,7 +346,12 @@ describe("guest road", () => {
 const deal = () => structuredClone(SolitaireNewPlayerData.data);
 
 /** A stored game as the card table leaves it: the board, the players, and the given records. */
-function storeGame(fields: { stage: GameStage; reconnect?: boolean; pause?: [number, number]; clockAgo?: number }): void {
+function storeGame(fields: {
+  stage: GameStage;
+  reconnect?: boolean;
+  pause?: [number, number];
+  clockAgo?: number;
+}): void {
   gameDataMgr.initSolitaireGameInfo(deal());
   const data = gameDataMgr.solitaireData;
   data.init();
@@ -269,13 +359,23 @@ function storeGame(fields: { stage: GameStage; reconnect?: boolean; pause?: [num
   data.save();
   if (fields.pause) {
     const [agoS, left] = fields.pause;
-    localDataMgr.setItem(key.SolitairePauseTime, JSON.stringify({ stopTime: NOW_MS - agoS * 1000, remainingTime: left }));
+    localDataMgr.setItem(
+      key.SolitairePauseTime,
+      JSON.stringify({ stopTime: NOW_MS - agoS * 1000, remainingTime: left }),
+    );
   }
   if (fields.clockAgo !== undefined) {
-    localDataMgr.setItem(key.SolitaireTime, JSON.stringify({ stopTime: NOW_MS - fields.clockAgo * 1000, remainingTime: 120 }));
+    localDataMgr.setItem(
+      key.SolitaireTime,
+      JSON.stringify({ stopTime: NOW_MS - fields.clockAgo * 1000, remainingTime: 120 }),
+    );
   }
   localDataMgr.setItem(key.SolitaireOpt, JSON.stringify({ opt: 1 }));
-  storeLocalData({ isReconnect: fields.reconnect ?? true, curGameType: GameType.Solitaire, gameStage: fields.stage });
+  storeLocalData({
+    isReconnect: fields.reconnect ?? true,
+    curGameType: GameType.Solitaire,
+    gameStage: fields.stage,
+  });
   // A fresh launch: the store holds nothing of it yet.
   data.handCards = [];
   data.score = 0;
@@ -292,7 +392,13 @@ describe("scene choice", () => {
     boardRead: boolean;
   }>([
     { what: "no stored game", scene: "Hall", reported: false, boardRead: false },
-    { what: "a dealt game not yet played", game: { stage: GameStage.Match }, scene: "Solitaire", reported: false, boardRead: true },
+    {
+      what: "a dealt game not yet played",
+      game: { stage: GameStage.Match },
+      scene: "Solitaire",
+      reported: false,
+      boardRead: true,
+    },
     {
       what: "a dealt game without the reconnect flag: the hall, the board still read",
       game: { stage: GameStage.Match, reconnect: false },
@@ -367,8 +473,16 @@ describe("scene choice", () => {
     expect(kit.server.count("/solitaire/game/end")).toBe(reported ? 1 : 0);
     if (!reported) expect(gameDataMgr.solitaireData.handCards.length > 0).toBe(boardRead);
     if (reported) {
-      expect(kit.server.last("/solitaire/game/end")?.body).toMatchObject({ timeout: true, score: 340, cost_time: 300 });
-      expect(localDataMgr.LocalData).toMatchObject({ isReconnect: false, curGameType: GameType.Default, gameStage: game?.stage });
+      expect(kit.server.last("/solitaire/game/end")?.body).toMatchObject({
+        timeout: true,
+        score: 340,
+        cost_time: 300,
+      });
+      expect(localDataMgr.LocalData).toMatchObject({
+        isReconnect: false,
+        curGameType: GameType.Default,
+        gameStage: game?.stage,
+      });
     } else if (game) {
       expect(localDataMgr.LocalData.curGameType).toBe(GameType.Solitaire);
     }
@@ -396,41 +510,60 @@ describe("scene choice", () => {
 });
 
 describe("report of a game that ran out while the app was closed", () => {
-  const boardKeys = [key.SolitaireHandCard, key.SolitairePileCard, key.SolitaireCollectCard, key.SolitaireScore];
+  const boardKeys = [
+    key.SolitaireHandCard,
+    key.SolitairePileCard,
+    key.SolitaireCollectCard,
+    key.SolitaireScore,
+  ];
   const stored = (k: string) => localDataMgr.getItem(k) !== undefined;
 
-  it.each<{ what: string; answer: Route; filed: boolean }>([
-    { what: "taken", answer: ok({ record: { id: "m-9", create_time: 77, record: [{ score: 340 }] }, delay_settle: true }, 2000), filed: true },
+  it.each<{ what: string; answer: Answer; filed: boolean }>([
+    {
+      what: "taken",
+      answer: ok(
+        { record: { id: "m-9", create_time: 77, record: [{ score: 340 }] }, delay_settle: true },
+        2000,
+      ),
+      filed: true,
+    },
     { what: "refused", answer: { reply: { code: 500, msg: "busy" }, delayMs: 2000 }, filed: false },
     { what: "lost", answer: "drop", filed: false },
-  ])("is sent from the stored board, which is cleared only after the reply ($what)", async ({ answer, filed }) => {
-    storeGame({ stage: GameStage.Playing, clockAgo: 1000 });
-    let boardAtRequest = false;
-    kit.server.routes["/solitaire/game/end"] = () => {
-      boardAtRequest = boardKeys.every(stored);
-      return answer;
-    };
+  ])(
+    "is sent from the stored board, which is cleared only after the reply ($what)",
+    async ({ answer, filed }) => {
+      storeGame({ stage: GameStage.Playing, clockAgo: 1000 });
+      let boardAtRequest = false;
+      kit.server.routes["/solitaire/game/end"] = () => {
+        boardAtRequest = boardKeys.every(stored);
+        return answer;
+      };
 
-    expect(await kit.until(chooseFirstScene())).toBe("Hall");
-    await kit.vt.run(50);
-    // The clock records and the undo record go at once; the board waits for the reply.
-    expect(boardAtRequest).toBe(true);
-    expect([key.SolitaireTime, key.SolitairePauseTime, key.SolitaireOpt].some(stored)).toBe(false);
-    if (answer !== "drop") expect(boardKeys.every(stored)).toBe(true);
+      expect(await kit.until(chooseFirstScene())).toBe("Hall");
+      await kit.vt.run(50);
+      // The clock records and the undo record go at once; the board waits for the reply.
+      expect(boardAtRequest).toBe(true);
+      expect([key.SolitaireTime, key.SolitairePauseTime, key.SolitaireOpt].some(stored)).toBe(false);
+      if (answer !== "drop") expect(boardKeys.every(stored)).toBe(true);
 
-    await kit.vt.run(2500);
-    expect(boardKeys.some(stored)).toBe(false);
-    const data = gameDataMgr.solitaireData;
-    expect(data.historyRecordData.map((r) => r.id)).toEqual(filed ? ["m-9"] : []);
-    expect(data.recordData?.id).toBe(filed ? "m-9" : undefined);
-    if (filed) expect(data.recordData).toMatchObject({ createGameTime: 77, delaySettle: true, playerNum: 1 });
-    // Until the server takes it, the report stays kept for the next launch.
-    expect(stored(KEPT_REPORT_KEY)).toBe(!filed);
-  });
+      await kit.vt.run(2500);
+      expect(boardKeys.some(stored)).toBe(false);
+      const data = gameDataMgr.solitaireData;
+      expect(data.historyRecordData.map((r) => r.id)).toEqual(filed ? ["m-9"] : []);
+      expect(data.recordData?.id).toBe(filed ? "m-9" : undefined);
+      if (filed)
+        expect(data.recordData).toMatchObject({ createGameTime: 77, delaySettle: true, playerNum: 1 });
+      // Until the server takes it, the report stays kept for the next launch.
+      expect(stored(KEPT_REPORT_KEY)).toBe(!filed);
+    },
+  );
 
   it("a game started before the reply keeps its board", async () => {
     storeGame({ stage: GameStage.Playing, clockAgo: 1000 });
-    kit.server.routes["/solitaire/game/end"] = { reply: { code: 0, msg: "ok", data: { record: { id: 1 } } }, delayMs: 5000 };
+    kit.server.routes["/solitaire/game/end"] = {
+      reply: { code: 0, msg: "ok", data: { record: { id: 1 } } },
+      delayMs: 5000,
+    };
     await kit.until(chooseFirstScene());
 
     // Matchmaking deals the next game while the report is still under way.

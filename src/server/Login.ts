@@ -210,7 +210,8 @@ function dealTutorialGame(): void {
 export async function chooseFirstScene(): Promise<string> {
   await endReports.resendKept();
   if (userInfoMgr.isNewPlayer(GuideStage.First)) {
-    if (toAmount(userInfoMgr.userInfo.current_guide_step) === Constants.GuideTotalStepArr[0]) return SceneName.Hall;
+    if (toAmount(userInfoMgr.userInfo.current_guide_step) === Constants.GuideTotalStepArr[0])
+      return SceneName.Hall;
     dealTutorialGame();
     return SceneName.Solitaire;
   }
@@ -356,7 +357,11 @@ export class Login extends Component {
   }
 
   onClickEmailLogin(): void {
-    void popupMgr.showPopWindow({ prefab: this.accountLoginPfb, path: ACCOUNT_LOGIN_PATH, component: PopupBase });
+    void popupMgr.showPopWindow({
+      prefab: this.accountLoginPfb,
+      path: ACCOUNT_LOGIN_PATH,
+      component: PopupBase,
+    });
   }
 
   onClickAccountList(): void {}

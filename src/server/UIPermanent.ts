@@ -10,15 +10,7 @@ import { RefreshTokenState, SceneName } from "../core/GameEnum";
 import { localDataMgr } from "../core/LocalDataMgr";
 import { audioMgr } from "../core/res/AudioMgr";
 import { Utils } from "../core/utils/Utils";
-import {
-  type AudioSource,
-  type BlockInputEvents,
-  Component,
-  director,
-  Game,
-  game,
-  log,
-} from "../platform";
+import { type AudioSource, type BlockInputEvents, Component, director, Game, game, log } from "../platform";
 import { senderMsgMgr } from "./SenderMsgMgr";
 
 // The engine follows one touch at a time, so multi-touch is off for the whole app already.
@@ -57,15 +49,24 @@ export class UIPermanent extends Component {
       this.node.destroy();
       return;
     }
-    director.addPersistRootNode(this.node);
+    this.keepAcrossScenes();
     audioMgr.bgAudio = this.bgmSource;
     audioMgr.effectAudio = this.effectSource;
     game.on(Game.EVENT_SHOW, this.onAppShow, this);
     game.on(Game.EVENT_HIDE, this.onAppHide, this);
   }
 
+  start(): void {
+    // A node made persistent while its scene was still being launched is listed once the launch ends.
+    this.keepAcrossScenes();
+  }
+
   onDestroy(): void {
     game.targetOff(this);
+  }
+
+  private keepAcrossScenes(): void {
+    if (this.isValid && !director.isPersistRootNode(this.node)) director.addPersistRootNode(this.node);
   }
 
   update(dt: number): void {

@@ -104,7 +104,11 @@ export function installFakeServer(): FakeServer {
     };
     server.seen.push(seen);
     const route = server.routes[url.pathname];
-    const answer: Answer = !route ? { status: 404 } : typeof route === "function" ? route(seen.body, seen) : route;
+    const answer: Answer = !route
+      ? { status: 404 }
+      : typeof route === "function"
+        ? route(seen.body, seen)
+        : route;
     if (answer === "drop") return Promise.reject(new TypeError("fetch failed"));
     if ("status" in answer) return Promise.resolve(respond(answer.status, ""));
     const text = JSON.stringify(answer.reply);
@@ -124,7 +128,14 @@ export interface LaunchKit {
   until<T>(p: Promise<T>): Promise<T>;
 }
 
-const SETTINGS = ["IsAutoLogin", "IsTestMode", "IsOpenGuide", "IsCheckUpdate", "IsTestThreeGame", "IsUseTestData"] as const;
+const SETTINGS = [
+  "IsAutoLogin",
+  "IsTestMode",
+  "IsOpenGuide",
+  "IsCheckUpdate",
+  "IsTestThreeGame",
+  "IsUseTestData",
+] as const;
 
 /**
  * A new launch for every test: clean engine, empty storage and settings record, empty stores, the

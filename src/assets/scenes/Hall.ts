@@ -62,11 +62,11 @@ function wealthBar(): NodeSpec {
     size: [SCREEN_W, 200],
     comps: [
       comp(Wealth, {
-        gemsLb: ref("Gems/Num", Label),
-        cashLb: ref("Cash/Num", Label),
-        background: ref("ShopBg"),
-        guideNode: ref("Gems"),
-        redeemBtn: ref("Cash/redeem"),
+        gemsLb: ref("Wealth/Gems/Num", Label),
+        cashLb: ref("Wealth/Cash/Num", Label),
+        background: ref("Wealth/ShopBg"),
+        guideNode: ref("Wealth/Gems"),
+        redeemBtn: ref("Wealth/Cash/redeem"),
       }),
     ],
     children: [
@@ -79,7 +79,7 @@ function wealthBar(): NodeSpec {
           icon: "icon/plus",
           size: [80, 80],
           pos: [175, 0],
-          onClick: [handler("", Wealth, "onClickOpenShop")],
+          onClick: [handler("Wealth", Wealth, "onClickOpenShop")],
         }),
       ),
       balance(
@@ -92,7 +92,7 @@ function wealthBar(): NodeSpec {
           fontSize: 30,
           size: [150, 70],
           pos: [150, -85],
-          onClick: [handler("", Wealth, "onClickRedeem")],
+          onClick: [handler("Wealth", Wealth, "onClickRedeem")],
         }),
       ),
     ],
@@ -109,14 +109,17 @@ function placeholderPage(name: string, title: string, note: string): NodeSpec {
   });
 }
 
+/** Where the match-list page stands in the hall. */
+const PAGE = "PageView/Content/Solitaire";
+
 function solitairePage(): NodeSpec {
   const listH = PAGE_H - 260;
   return node("Solitaire", {
     size: [SCREEN_W, PAGE_H],
     comps: [
       comp(SolitaireGame, {
-        solitaireList: ref("List", SolitaireGameList),
-        recordAni: ref("ResultsBtn/Anim", Skeleton),
+        solitaireList: ref(`${PAGE}/List`, SolitaireGameList),
+        recordAni: ref(`${PAGE}/ResultsBtn/Anim`, Skeleton),
       }),
     ],
     children: [
@@ -125,7 +128,7 @@ function solitairePage(): NodeSpec {
         colour: "blue",
         size: [300, 150],
         pos: [390, PAGE_H / 2 - 110],
-        onClick: [handler("", SolitaireGame, "onClickResult")],
+        onClick: [handler(PAGE, SolitaireGame, "onClickResult")],
         children: [
           node("Anim", {
             pos: [-90, 0],
@@ -140,8 +143,8 @@ function solitairePage(): NodeSpec {
         size: [SCREEN_W, listH],
         comps: [
           comp(Mask),
-          comp(ScrollView, { content: ref("List/Content"), horizontal: false }),
-          comp(SolitaireGameList, { scroll: ref("List", ScrollView), itemPfb: solitaireGameItemPrefab }),
+          comp(ScrollView, { content: ref(`${PAGE}/List/Content`), horizontal: false }),
+          comp(SolitaireGameList, { scroll: ref(`${PAGE}/List`, ScrollView), itemPfb: solitaireGameItemPrefab }),
         ],
         children: [
           node("Content", {

@@ -12,6 +12,7 @@ import {
   createCanvasScene,
   EditBox,
   Label,
+  Layout,
   Mask,
   type Node,
   Prefab,
@@ -30,6 +31,10 @@ import { button, picture, TextColour, text } from "../prefab/frame/parts";
 /** The hint of the guest-id box. */
 export const GUEST_ID_HINT = "Enter text here...";
 
+/** Paths below the launch root ("Canvas/Launch"). */
+const PANEL_PATH = "Login/GuestPanel";
+const BOX_PATH = `${PANEL_PATH}/GuestIdRow/GuestIdBox`;
+
 const BAR_W = 700;
 const BAR_H = 40;
 
@@ -39,13 +44,15 @@ function progressBar() {
     pos: [0, 110],
     size: [BAR_W, BAR_H],
     active: false,
-    comps: [comp(UIProgressBar, { bar: ref("Mask/Fill") })],
+    comps: [comp(UIProgressBar, { bar: ref("Update/Progress/Mask/Fill") })],
     children: [
       picture("Track", "ui/progress_track", { size: [BAR_W, BAR_H], sliced: true }),
       node("Mask", {
         size: [BAR_W, BAR_H],
         comps: [comp(Mask)],
-        children: [picture("Fill", "ui/progress_fill", { pos: [-BAR_W, 0], size: [BAR_W, BAR_H], sliced: true })],
+        children: [
+          picture("Fill", "ui/progress_fill", { pos: [-BAR_W, 0], size: [BAR_W, BAR_H], sliced: true }),
+        ],
       }),
       text("Percent", "0%", { pos: [0, 60], fontSize: 36, color: TextColour.gold }),
     ],
@@ -61,8 +68,8 @@ function guestIdBox() {
         placeholder: GUEST_ID_HINT,
         maxLength: 64,
         fontColor: Color.fromHEX(TextColour.dark),
-        textLabel: ref("Text", Label),
-        placeholderLabel: ref("Placeholder", Label),
+        textLabel: ref(`${BOX_PATH}/Text`, Label),
+        placeholderLabel: ref(`${BOX_PATH}/Placeholder`, Label),
       }),
     ],
     children: [
@@ -106,19 +113,31 @@ function guestPanel() {
         fontSize: 56,
         onClick: login("onClickGuestLogin"),
       }),
-      button("SignUpBtn", {
-        pos: [-195, -50],
-        size: [370, 140],
-        colour: "blue",
-        label: "Sign Up",
-        onClick: login("onClickEmailRegister"),
-      }),
-      button("EmailLoginBtn", {
-        pos: [195, -50],
-        size: [370, 140],
-        colour: "orange",
-        label: "Email Login",
-        onClick: login("onClickEmailLogin"),
+      // The e-mail login button shows only for a player with a stored e-mail; the row closes up without it.
+      node("Buttons", {
+        pos: [0, -50],
+        size: [760, 140],
+        comps: [
+          comp(Layout, {
+            type: Layout.Type.HORIZONTAL,
+            resizeMode: Layout.ResizeMode.CONTAINER,
+            spacingX: 20,
+          }),
+        ],
+        children: [
+          button("SignUpBtn", {
+            size: [370, 140],
+            colour: "blue",
+            label: "Sign Up",
+            onClick: login("onClickEmailRegister"),
+          }),
+          button("EmailLoginBtn", {
+            size: [370, 140],
+            colour: "orange",
+            label: "Email Login",
+            onClick: login("onClickEmailLogin"),
+          }),
+        ],
       }),
       button("AccountListBtn", {
         pos: [0, -200],
@@ -178,9 +197,9 @@ function launchTree() {
         size: [BAR_W, 60],
         comps: [
           comp(ResUpdate, {
-            versionLb: ref("Version", Label),
-            progressLb: ref("Progress/Percent", Label),
-            progressBar: ref("Progress", UIProgressBar),
+            versionLb: ref("Update/Version", Label),
+            progressLb: ref("Update/Progress/Percent", Label),
+            progressBar: ref("Update/Progress", UIProgressBar),
           }),
         ],
         children: [text("Version", "", { fontSize: 34, color: TextColour.muted }), progressBar()],
@@ -189,10 +208,10 @@ function launchTree() {
         size: [SCREEN_W, SCREEN_H],
         comps: [
           comp(Login, {
-            guestLoginNode: ref("Login/GuestPanel"),
-            guestIdEdx: ref("Login/GuestPanel/GuestIdRow/GuestIdBox", EditBox),
+            guestLoginNode: ref(PANEL_PATH),
+            guestIdEdx: ref(BOX_PATH, EditBox),
             emailLoginNode: ref("Login/EmailLogin"),
-            emailLoginBtn: ref("Login/GuestPanel/EmailLoginBtn"),
+            emailLoginBtn: ref(`${PANEL_PATH}/Buttons/EmailLoginBtn`),
           }),
         ],
         children: [guestPanel(), node("EmailLogin", { size: [SCREEN_W, 200] })],

@@ -32,6 +32,9 @@ export const SCENE_LAYOUT = {
   ],
 } as const;
 
+/** The felt of the table. */
+export const TABLE_GREEN = "#1d6a46";
+
 const SCORE_PATH = "prefab/solitaire/SolitaireScore";
 
 /** The floating score text: one label in the score colour. */
@@ -185,7 +188,10 @@ export interface TablePanels {
  */
 export function buildTablePanels(canvas: Node): TablePanels {
   registerSolitairePrefabs();
-  const background = buildTree(picture("Table", "bg/table", { size: [SCREEN_W, SCREEN_H] }));
+  // A plain felt: one small texture stretched, far cheaper to fill every frame than the full-size art.
+  const background = buildTree(
+    picture("Table", "ui/white", { size: [SCREEN_W, SCREEN_H], color: TABLE_GREEN, sliced: true }),
+  );
   canvas.addChild(background);
   const otherNode = buildTree(otherPanel());
   const menuNode = buildTree(menuBar());
@@ -208,7 +214,10 @@ export function createSolitaireScene(): Scene {
   const canvas = scene.canvas as Node;
   const root = canvas.addComponent(SolitaireScene);
   const { other, menu } = buildTablePanels(canvas);
-  const newPlayerBg = buildTree({ ...picture("NewPlayerBg", "bg/table", { size: [SCREEN_W, SCREEN_H] }), active: false });
+  const newPlayerBg = buildTree({
+    ...picture("NewPlayerBg", "ui/white", { size: [SCREEN_W, SCREEN_H], color: TABLE_GREEN, sliced: true }),
+    active: false,
+  });
   canvas.insertChild(newPlayerBg, 1);
   root.game = mountSolitaireTable(canvas);
   root.other = other;

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Component, EventHandler, Node, Prefab, ScrollView, Size, setLogSink } from "../../platform";
-import { centerOf, resetEngine, startTestScene, touchAt, useVirtualTime, type VirtualTime } from "../../platform/testing";
+import {
+  centerOf,
+  resetEngine,
+  startTestScene,
+  touchAt,
+  useVirtualTime,
+  type VirtualTime,
+} from "../../platform/testing";
 import { LoopScrollType, NodePoolKey } from "../GameEnum";
 import { ItemBase } from "../popup/ItemBase";
 import { nodePoolMgr } from "../res/NodePoolMgr";

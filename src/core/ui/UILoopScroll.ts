@@ -284,7 +284,8 @@ export class UILoopScroll extends Component {
 
   private giveData(row: Node, index: number): void {
     row.name = `node_${index}`;
-    if (this.setItemEvents.length) EventHandler.emitEvents(this.setItemEvents, row.getComponent(ItemBase), index);
+    if (this.setItemEvents.length)
+      EventHandler.emitEvents(this.setItemEvents, row.getComponent(ItemBase), index);
   }
 
   private listen(): void {

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type EventTouch, Node, ScrollView, setLogSink, type Vec2 } from "../../platform";
-import { centerOf, resetEngine, startTestScene, touchAt, useVirtualTime, type VirtualTime } from "../../platform/testing";
+import {
+  centerOf,
+  resetEngine,
+  startTestScene,
+  touchAt,
+  useVirtualTime,
+  type VirtualTime,
+} from "../../platform/testing";
 import { CustomEventType } from "../CustomEvent";
 import { dispatchMgr } from "../DispatchMgr";
 import { LoopScrollType } from "../GameEnum";
@@ -53,7 +60,12 @@ function nested() {
 }
 
 /** A touch from the middle of a node through the given moves (each relative to the start), then ended. */
-function gesture(node: Node, moves: [number, number][], end: "end" | "cancel" | null = "end", frames = true): void {
+function gesture(
+  node: Node,
+  moves: [number, number][],
+  end: "end" | "cancel" | null = "end",
+  frames = true,
+): void {
   const c = centerOf(node);
   touchAt(c.x, c.y, "start");
   for (const [dx, dy] of moves) {
@@ -96,7 +108,12 @@ describe("UIMutualScrollHandler", () => {
     expect(inner.content.x !== -400).toBe(!vertical);
     const c = centerOf(inner.view);
     touchAt(c.x, c.y, "end");
-    expect([outer.sv.enabled, inner.sv.enabled, h.isVertical, h.isHorizontal]).toEqual([true, true, false, false]);
+    expect([outer.sv.enabled, inner.sv.enabled, h.isVertical, h.isHorizontal]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 
   it("a touch that never moves more than 10 either way is a tap, reported once at its end", () => {
@@ -130,7 +147,8 @@ describe("UIScroll", () => {
     child.setContentSize(200, 200);
     inner.content.addChild(child);
     child.setPosition(400, 0);
-    for (const t of ["touch-start", "touch-move", "touch-end"]) child.on(t, (e: EventTouch) => e.stopPropagation());
+    for (const t of ["touch-start", "touch-move", "touch-end"])
+      child.on(t, (e: EventTouch) => e.stopPropagation());
     const got = heard(outer.view);
     vt.frames(1);
     gesture(child, [[0, 2]]);
@@ -166,22 +184,35 @@ describe("ScrollDirectionLock", () => {
     { move: [11, 7], horizontal: true, vertical: false },
     { move: [-11, -7], horizontal: true, vertical: false },
     { move: [4, 7], horizontal: false, vertical: true },
-  ] as const)("a move of $move locks horizontal $horizontal, vertical $vertical", ({ move, horizontal, vertical }) => {
-    const { outer, inner, lock } = setup();
-    gesture(inner.view, [[move[0], move[1]]], null);
-    expect([lock.isHorizontalLock, lock.isVerticalLock]).toEqual([horizontal, vertical]);
-    expect(outer.sv.enabled).toBe(!horizontal);
-    expect(inner.sv.enabled).toBe(!vertical);
-  });
+  ] as const)(
+    "a move of $move locks horizontal $horizontal, vertical $vertical",
+    ({ move, horizontal, vertical }) => {
+      const { outer, inner, lock } = setup();
+      gesture(inner.view, [[move[0], move[1]]], null);
+      expect([lock.isHorizontalLock, lock.isVerticalLock]).toEqual([horizontal, vertical]);
+      expect(outer.sv.enabled).toBe(!horizontal);
+      expect(inner.sv.enabled).toBe(!vertical);
+    },
+  );
 
-  it.each(["end", "cancel"] as const)("after a %s both views follow again and the strip slides back left", (end) => {
-    const { outer, inner, lock } = setup();
-    gesture(inner.view, [[-300, 0], [-600, 0]], end);
-    expect(inner.content.x).toBeLessThan(-400);
-    expect([outer.sv.enabled, inner.sv.enabled, lock.isHorizontalLock]).toEqual([true, true, false]);
-    vt.advance(400);
-    expect(inner.content.x).toBeCloseTo(-400);
-  });
+  it.each(["end", "cancel"] as const)(
+    "after a %s both views follow again and the strip slides back left",
+    (end) => {
+      const { outer, inner, lock } = setup();
+      gesture(
+        inner.view,
+        [
+          [-300, 0],
+          [-600, 0],
+        ],
+        end,
+      );
+      expect(inner.content.x).toBeLessThan(-400);
+      expect([outer.sv.enabled, inner.sv.enabled, lock.isHorizontalLock]).toEqual([true, true, false]);
+      vt.advance(400);
+      expect(inner.content.x).toBeCloseTo(-400);
+    },
+  );
 });
 
 describe("UIScrollTouch", () => {
@@ -201,10 +232,32 @@ describe("UIScrollTouch", () => {
   }
 
   it.each([
-    { what: "straight sideways", moves: [[20, 0], [200, 5], [-300, 40]], want: [LoopScrollType.Horizontal] },
+    {
+      what: "straight sideways",
+      moves: [
+        [20, 0],
+        [200, 5],
+        [-300, 40],
+      ],
+      want: [LoopScrollType.Horizontal],
+    },
     { what: "45 degrees", moves: [[20, 20]], want: [LoopScrollType.Horizontal] },
-    { what: "mostly down", moves: [[10, -30], [40, -200]], want: [LoopScrollType.Vertical] },
-    { what: "no further than 7", moves: [[4, 4], [0, -7]], want: [] },
+    {
+      what: "mostly down",
+      moves: [
+        [10, -30],
+        [40, -200],
+      ],
+      want: [LoopScrollType.Vertical],
+    },
+    {
+      what: "no further than 7",
+      moves: [
+        [4, 4],
+        [0, -7],
+      ],
+      want: [],
+    },
   ])("a touch moving $what tells its direction once", ({ moves, want }) => {
     const { inner } = setup();
     gesture(inner.view, moves as [number, number][]);

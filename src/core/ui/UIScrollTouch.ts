@@ -4,7 +4,7 @@ import { dispatchMgr } from "../DispatchMgr";
 import { LoopScrollType } from "../GameEnum";
 import { Global } from "../Global";
 import { UIUtils } from "../utils/UIUtils";
-import { TOUCH_TYPES, TouchCopyQueue, isTouchCopy } from "./UIScroll";
+import { isTouchCopy, TOUCH_TYPES, TouchCopyQueue } from "./UIScroll";
 
 /** Moves up to this far from the touch's start are not yet a direction. */
 const MOVE_THRESHOLD = 7;

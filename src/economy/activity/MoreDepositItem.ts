@@ -51,12 +51,15 @@ export class MoreDepositItem extends ItemBase implements OfferLabels {
       const sprite = block?.getComponent("Sprite") as Sprite | null;
       if (sprite && this.wealthFrames[look] !== undefined) sprite.spriteFrame = this.wealthFrames[look];
     }
-    if (this.rewardIcon && this.rewardFrames[look] !== undefined) this.rewardIcon.spriteFrame = this.rewardFrames[look];
-    if (this.itemBg && this.itemBgFrames[look] !== undefined) this.itemBg.spriteFrame = this.itemBgFrames[look];
+    if (this.rewardIcon && this.rewardFrames[look] !== undefined)
+      this.rewardIcon.spriteFrame = this.rewardFrames[look];
+    if (this.itemBg && this.itemBgFrames[look] !== undefined)
+      this.itemBg.spriteFrame = this.itemBgFrames[look];
 
     this.setBlackMask(i < s);
     this.setLockState(i > s);
-    if (i === s) this.scheduleOnce(() => ActionUtils.breatheAction(this.node, CURRENT_STEP_SCALE), breatheDelay(i));
+    if (i === s)
+      this.scheduleOnce(() => ActionUtils.breatheAction(this.node, CURRENT_STEP_SCALE), breatheDelay(i));
     if (i > s && this.buyBtn) this.buyBtn.transition = Button.Transition.NONE;
 
     this.isPending = i === s && readPendingMark(OrderType.MoreDeposit);

@@ -1,11 +1,11 @@
+import type { OrderType } from "../../core/GameEnum";
 import { WealthType } from "../../core/GameEnum";
-import { TextContent } from "../../core/TextContent";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import { type DepositOffer, toAmount } from "../../core/store/PlayerData";
+import { TextContent } from "../../core/TextContent";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { Utils } from "../../core/utils/Utils";
 import type { Label, Node } from "../../platform";
-import type { OrderType } from "../../core/GameEnum";
 import { openSelectPayWay } from "../payment/SelectPayWay";
 import { isPendingFresh } from "./PendingMark";
 
@@ -20,7 +20,8 @@ export interface OfferLabels {
 }
 
 const CASH = [WealthType.Deposit, WealthType.Withdraw];
-const has = (offer: DepositOffer, types: number[]) => (offer.reward ?? []).some((r) => types.includes(Number(r?.type)));
+const has = (offer: DepositOffer, types: number[]) =>
+  (offer.reward ?? []).some((r) => types.includes(Number(r?.type)));
 
 /** Price, plus sign, gem block and cash block of an offer. */
 export function showOffer(view: OfferLabels, offer: DepositOffer | null | undefined): void {
@@ -30,9 +31,11 @@ export function showOffer(view: OfferLabels, offer: DepositOffer | null | undefi
   const gems = !!offer && has(offer, [WealthType.Diamond]);
   const cash = !!offer && has(offer, CASH);
   if (view.gemsNode) view.gemsNode.active = gems;
-  if (view.gemsNumLb) view.gemsNumLb.string = NumberUtils.convertWealthToText(Utils.getRewardNum(rewards, WealthType.Diamond));
+  if (view.gemsNumLb)
+    view.gemsNumLb.string = NumberUtils.convertWealthToText(Utils.getRewardNum(rewards, WealthType.Diamond));
   if (view.cashNode) view.cashNode.active = cash;
-  if (view.cashNumLb) view.cashNumLb.string = NumberUtils.convertWealthToText(Utils.getRewardNum(rewards, ...CASH));
+  if (view.cashNumLb)
+    view.cashNumLb.string = NumberUtils.convertWealthToText(Utils.getRewardNum(rewards, ...CASH));
 }
 
 /** A buy refused because an order of the offer is still being processed (the window says so). */

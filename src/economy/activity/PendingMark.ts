@@ -1,6 +1,6 @@
 import { Constants } from "../../core/Constants";
-import { getPendingStartTimeKey, getPendingStateKey, localDataMgr } from "../../core/LocalDataMgr";
 import type { OrderType } from "../../core/GameEnum";
+import { getPendingStartTimeKey, getPendingStateKey, localDataMgr } from "../../core/LocalDataMgr";
 
 /** The stored start of an offer's pending mark in epoch milliseconds, or undefined when none is stored. */
 function startTime(source: OrderType): number | undefined {

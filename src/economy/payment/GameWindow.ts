@@ -4,8 +4,8 @@ import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import type { PopupParam } from "../../core/popup/ComponentBase";
 import { PopupBase } from "../../core/popup/PopupBase";
 import { popupMgr } from "../../core/popup/PopupMgr";
-import { ResConfig } from "../../core/ResConfig";
 import { redactText } from "../../core/Redact";
+import { ResConfig } from "../../core/ResConfig";
 import type { UIToggle } from "../../core/ui/UIToggle";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { Utils } from "../../core/utils/Utils";
@@ -126,7 +126,8 @@ export class GameWindow extends PopupBase {
     if (!tog) return;
     const bg = tog.node.getComponent("Sprite") as { spriteFrame: SpriteFrameRef | null } | null;
     if (bg && this.togNotCheckFrames[i] !== undefined) bg.spriteFrame = this.togNotCheckFrames[i];
-    if (tog.checkMark && this.togCheckFrames[i] !== undefined) tog.checkMark.spriteFrame = this.togCheckFrames[i];
+    if (tog.checkMark && this.togCheckFrames[i] !== undefined)
+      tog.checkMark.spriteFrame = this.togCheckFrames[i];
   }
 
   onSelectWealth(): void {

@@ -1,5 +1,5 @@
-import { ItemBase } from "../../core/popup/ItemBase";
 import type { PopupParam } from "../../core/popup/ComponentBase";
+import { ItemBase } from "../../core/popup/ItemBase";
 import type { UIToggle } from "../../core/ui/UIToggle";
 import type { Label } from "../../platform";
 

@@ -1,3 +1,4 @@
+import type { OrderType } from "../../core/GameEnum";
 import { ActionKey, type HTMLType, PayType } from "../../core/GameEnum";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
@@ -10,14 +11,18 @@ import type { SavedCard } from "../../core/store/PlayerData";
 import type { UIToggleContainer } from "../../core/ui/UIToggleContainer";
 import { instantiate, log, type Node, type Prefab } from "../../platform";
 import { senderMsgMgr } from "../../server/SenderMsgMgr";
-import type { OrderType } from "../../core/GameEnum";
 import { openLink, PayUtils, type PurchaseRecord } from "../PayUtils";
 import { CreditCardList } from "./CreditCardList";
 import { openCardPage } from "./GameWindow";
 import { type ChannelRowData, SelectPayWayItem } from "./SelectPayWayItem";
 
 /** Channels that never get a row in this build. */
-const HIDDEN_CHANNELS: readonly string[] = [PayType.GOOGLEPAY, PayType.APPLEPAY, PayType.CASHAPP, PayType.PAYPAL];
+const HIDDEN_CHANNELS: readonly string[] = [
+  PayType.GOOGLEPAY,
+  PayType.APPLEPAY,
+  PayType.CASHAPP,
+  PayType.PAYPAL,
+];
 
 /** The record both card popups receive. */
 export interface CardRoadData extends ChannelRowData {

@@ -1,14 +1,22 @@
-import type { PopupParam } from "../../core/popup/ComponentBase";
-import { ItemBase } from "../../core/popup/ItemBase";
+import type { OrderType } from "../../core/GameEnum";
 import { PayType } from "../../core/GameEnum";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
+import type { PopupParam } from "../../core/popup/ComponentBase";
+import { ItemBase } from "../../core/popup/ItemBase";
 import { popupMgr } from "../../core/popup/PopupMgr";
 import { ResConfig } from "../../core/ResConfig";
-import { UIToggle } from "../../core/ui/UIToggle";
 import { exchangeMgr } from "../../core/store/ExchangeMgr";
-import { instantiate, type Label, log, type Node, type Prefab, type Sprite, type SpriteFrameRef } from "../../platform";
+import type { UIToggle } from "../../core/ui/UIToggle";
+import {
+  instantiate,
+  type Label,
+  log,
+  type Node,
+  type Prefab,
+  type Sprite,
+  type SpriteFrameRef,
+} from "../../platform";
 import { isSuccess, senderMsgMgr } from "../../server/SenderMsgMgr";
-import type { OrderType } from "../../core/GameEnum";
 import { openLink } from "../PayUtils";
 import { PayPalAccount } from "./PayPalAccount";
 import { PayPalRule } from "./PayPalRule";

@@ -31,12 +31,14 @@ export const PURCHASE_STATUS: Readonly<Record<number, [string, string]>> = {
   [OrderStatus.Fail]: ["Failed", RED],
 };
 
-/** Statuses a withdrawal row shows; the others keep what the row showed before. */
+/** Every withdrawal status has its text, so a row taken again from the pool never shows an old one. */
 export const WITHDRAW_STATUS: Readonly<Record<number, [string, string]>> = {
   [WithdrawStatus.Apply]: ["Processing", YELLOW],
   [WithdrawStatus.Success]: ["Success", GREEN],
   [WithdrawStatus.Cancel]: ["Cancelled", RED],
+  [WithdrawStatus.Refuse]: ["Refused", RED],
   [WithdrawStatus.Fail]: ["Failed", RED],
+  [WithdrawStatus.Process]: ["Processing", YELLOW],
 };
 
 /** The labels and status of a transaction row, shared by both kinds. */
@@ -48,11 +50,19 @@ abstract class TransactionItem extends ItemBase {
 
   data: TransactionOrder | null = null;
 
-  protected fill(order: TransactionOrder | undefined, statuses: Readonly<Record<number, [string, string]>>): void {
+  protected fill(
+    order: TransactionOrder | undefined,
+    statuses: Readonly<Record<number, [string, string]>>,
+  ): void {
     this.data = order ?? null;
     if (!order) return;
-    if (this.orderIdLb) this.orderIdLb.string = StringUtils.ellipsisStrMiddle(String(order.order_id ?? ""), 7);
-    if (this.dateLb) this.dateLb.string = TimeUtils.getFormatTimerStr(toAmount(order.create_time) * 1000, RECORD_DATE_FORMAT);
+    if (this.orderIdLb)
+      this.orderIdLb.string = StringUtils.ellipsisStrMiddle(String(order.order_id ?? ""), 7);
+    if (this.dateLb)
+      this.dateLb.string = TimeUtils.getFormatTimerStr(
+        toAmount(order.create_time) * 1000,
+        RECORD_DATE_FORMAT,
+      );
     if (this.amountLb) this.amountLb.string = `$${NumberUtils.convertWealthToText(toAmount(order.amount))}`;
     const status = statuses[Number(order.status)];
     if (status) this.showStatus(status[0], status[1]);

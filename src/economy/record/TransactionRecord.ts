@@ -3,8 +3,8 @@ import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import type { PopupParam } from "../../core/popup/ComponentBase";
 import { PopupBase } from "../../core/popup/PopupBase";
 import { popupMgr } from "../../core/popup/PopupMgr";
-import { nodePoolMgr } from "../../core/res/NodePoolMgr";
 import { ResConfig } from "../../core/ResConfig";
+import { nodePoolMgr } from "../../core/res/NodePoolMgr";
 import type { ComponentClass, Node, Prefab } from "../../platform";
 import { DepositRecordItem, type TransactionOrder, WithdrawalRecordItem } from "./RecordItems";
 
@@ -72,7 +72,12 @@ export function queueDepositRecord(data: TransactionListData | undefined): void 
 
 /** Queues the withdrawal record with the data of a "/payment/withdraw/list" reply. */
 export function queueWithdrawalRecord(data: TransactionListData | undefined): void {
-  queueRecord(ActionKey.WithdrawalRecord, ResConfig.Prefab.TransactionRecord.WithdrawalRecord, WithdrawalRecord, data);
+  queueRecord(
+    ActionKey.WithdrawalRecord,
+    ResConfig.Prefab.TransactionRecord.WithdrawalRecord,
+    WithdrawalRecord,
+    data,
+  );
 }
 
 function queueRecord(

@@ -33,7 +33,12 @@ const sum = (list: readonly number[]) => list.reduce((s, n) => s + n, 0);
  * (oldest first), `first` is the entry now being played (0 when none) and `played` the amount played
  * toward it.
  */
-export function planReplay(start: PurchaseSnapshot, finished: readonly number[], first: number, played: number): ReplayPlan {
+export function planReplay(
+  start: PurchaseSnapshot,
+  finished: readonly number[],
+  first: number,
+  played: number,
+): ReplayPlan {
   const totals = [...finished];
   let gain: number;
   if (totals.length === 0) {
@@ -82,7 +87,10 @@ export class PlayThroughRoll {
 }
 
 /** Reads a stored snapshot; anything that is not a record of two numbers reads as none. */
-export function readSnapshot<K extends string>(text: unknown, fields: readonly K[]): Record<K, number> | null {
+export function readSnapshot<K extends string>(
+  text: unknown,
+  fields: readonly K[],
+): Record<K, number> | null {
   if (typeof text !== "string") return null;
   try {
     const v: unknown = JSON.parse(text);

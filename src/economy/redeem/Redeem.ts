@@ -131,7 +131,10 @@ export class Redeem extends PopupBase {
 
   /** Draws the bar as it was last shown; hides the block when there is nothing to play through. */
   initProgress(first: number): PurchaseSnapshot {
-    const stored = readSnapshot(localDataMgr.getItem(LocalStorageKey.PurchaseData), ["use", "total"] as const);
+    const stored = readSnapshot(localDataMgr.getItem(LocalStorageKey.PurchaseData), [
+      "use",
+      "total",
+    ] as const);
     const start: PurchaseSnapshot = stored ?? { use: 0, total: userInfoMgr.useSettleList[0] ?? first };
     if (start.total !== 0 || start.use !== 0) {
       this.setRemain(start.total - start.use);
@@ -142,7 +145,10 @@ export class Redeem extends PopupBase {
 
   /** Draws the balances as they were last shown, never above the current withdrawable balance. */
   initCash(): CashSnapshot {
-    const stored = readSnapshot(localDataMgr.getItem(LocalStorageKey.CashData), ["deposit", "withdraw"] as const);
+    const stored = readSnapshot(localDataMgr.getItem(LocalStorageKey.CashData), [
+      "deposit",
+      "withdraw",
+    ] as const);
     const c: CashSnapshot = stored ?? { deposit: userInfoMgr.deposit, withdraw: 0 };
     if (c.withdraw > userInfoMgr.withdraw) c.withdraw = userInfoMgr.withdraw;
     this.showBalances(c.withdraw, c.deposit + c.withdraw);

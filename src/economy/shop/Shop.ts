@@ -1,8 +1,8 @@
-import { log, type Node, type Prefab } from "../../platform";
-import { ItemBase } from "../../core/popup/ItemBase";
 import { ComponentBase } from "../../core/popup/ComponentBase";
+import type { ItemBase } from "../../core/popup/ItemBase";
 import type { GoodInfo } from "../../core/store/PlayerData";
 import { shopInfoMgr } from "../../core/store/ShopInfoMgr";
+import { log, type Node, type Prefab } from "../../platform";
 import type { LoopList } from "../LoopList";
 import { ShopItemList } from "./ShopItemList";
 
@@ -43,7 +43,8 @@ export class Shop extends ComponentBase {
     this.shopInfoList.push(...initShopInfoList(shopInfoMgr.extraGoodInfoList));
     this.shopInfoList.push(...initShopInfoList(shopInfoMgr.normalGoodInfoList));
     log("[Shop] rows:", this.shopInfoList.map((r) => r.map((g) => g.id).join("/")).join(", "));
-    if (this.uiLoopScroll && this.itemPrefab) this.uiLoopScroll.initScrollList(this.itemPrefab, this.shopInfoList.length);
+    if (this.uiLoopScroll && this.itemPrefab)
+      this.uiLoopScroll.initScrollList(this.itemPrefab, this.shopInfoList.length);
   }
 
   /** The list's fill handler. */

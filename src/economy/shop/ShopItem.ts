@@ -1,9 +1,8 @@
-import { ActionKey, OrderType, WealthType } from "../../core/GameEnum";
+import { ActionKey, NodePoolKey, OrderType, WealthType } from "../../core/GameEnum";
 import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import type { PopupParam } from "../../core/popup/ComponentBase";
 import { ItemBase } from "../../core/popup/ItemBase";
 import { nodePoolMgr } from "../../core/res/NodePoolMgr";
-import { NodePoolKey } from "../../core/GameEnum";
 import { type GoodInfo, toAmount } from "../../core/store/PlayerData";
 import { ActionUtils } from "../../core/utils/ActionUtils";
 import { NumberUtils } from "../../core/utils/NumberUtils";

@@ -1,4 +1,4 @@
-import { SpFrameSizeType } from "../../core/GameEnum";
+import { SpFrameSizeType, WealthType } from "../../core/GameEnum";
 import type { PopupParam } from "../../core/popup/ComponentBase";
 import { ItemBase } from "../../core/popup/ItemBase";
 import { gameResMgr, wealthIconKey } from "../../core/res/GameResMgr";
@@ -6,7 +6,6 @@ import { type CurVipInfo, toAmount, type VipLevelInfo } from "../../core/store/P
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
-import { WealthType } from "../../core/GameEnum";
 import type { Label, Node, ProgressBar, Sprite } from "../../platform";
 
 export interface VipPageData {
@@ -76,7 +75,8 @@ export class VipItem extends ItemBase {
     if (reward) {
       const frame = bigWealthIcon(Number(reward.type));
       if (this.rewardIcon && frame) this.rewardIcon.spriteFrame = frame;
-      if (this.rewardLb) this.rewardLb.string = `${Utils.getWealthStrPrefix(Number(reward.type))}${money(toAmount(reward.num))}`;
+      if (this.rewardLb)
+        this.rewardLb.string = `${Utils.getWealthStrPrefix(Number(reward.type))}${money(toAmount(reward.num))}`;
     } else if (this.rewardLb) this.rewardLb.string = "0";
     if (this.discountLb) this.discountLb.string = `${money(toAmount(i.withdraw_fee_rate))}% +`;
     if (this.feeLb) this.feeLb.string = money(toAmount(i.withdraw_fee));

@@ -21,7 +21,7 @@ import { type SavedCountdown, saveCountdown, type UITimer } from "../../core/ui/
 import { Utils } from "../../core/utils/Utils";
 import { type EditBox, type Label, log } from "../../platform";
 import { isSuccess, type SendResult, senderMsgMgr } from "../SenderMsgMgr";
-import { loginByEmail } from "./EmailRoad";
+import { loginByEmail, passwordBoxRefusal } from "./EmailRoad";
 
 /** The form's title in each mode. */
 export const EMAIL_REGISTER_TITLES: Readonly<Record<LayerType, string>> = {
@@ -225,15 +225,8 @@ export class EmailRegister extends PopupBase {
 
   /** End of editing a password box: its check, and for the confirmation the match with the password. */
   onEditDidEnded(box: EditBox | null, data: string): void {
-    const text = box?.string ?? "";
-    const refusal = Utils.checkPassword(text);
-    if (refusal) {
-      refuse(refusal);
-      return;
-    }
-    if (data === "confirmPassword" && text !== (this.setPasswordEdx?.string ?? "")) {
-      refuse(TextContent.PASSWORD_NOT_SAME);
-    }
+    const refusal = passwordBoxRefusal(data, box?.string ?? "", this.setPasswordEdx?.string ?? "");
+    if (refusal) refuse(refusal);
   }
 
   /** The back button: leaves the open-popup list and goes at once. */

@@ -6,6 +6,7 @@ import { Config } from "../../core/Config";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { LoginType, SceneName } from "../../core/GameEnum";
+import { TextContent } from "../../core/TextContent";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import { AssetLoader } from "../../core/res/AssetLoader";
 import { UIUtils } from "../../core/utils/UIUtils";
@@ -53,4 +54,15 @@ export async function loginByEmail(account: string, password: string): Promise<b
   }
   continueLaunchRoad();
   return true;
+}
+
+/**
+ * The refusal of a password box when its editing ends: the password rules, and for the confirmation box
+ * ("confirmPassword") also the match with the set password. Nothing when the box is fine.
+ */
+export function passwordBoxRefusal(data: string, text: string, setPassword: string): string | undefined {
+  const refusal = Utils.checkPassword(text);
+  if (refusal) return refusal;
+  if (data === "confirmPassword" && text !== setPassword) return TextContent.PASSWORD_NOT_SAME;
+  return undefined;
 }

@@ -128,7 +128,10 @@ describe("region check", () => {
   });
 
   it("splits a location at its first comma", () => {
-    expect(parseLocation(" New York , New York City ")).toEqual({ region: "New York", city: "New York City" });
+    expect(parseLocation(" New York , New York City ")).toEqual({
+      region: "New York",
+      city: "New York City",
+    });
     expect(parseLocation("Texas")).toEqual({ region: "Texas", city: "" });
   });
 });

@@ -5,18 +5,9 @@ import { ClickState } from "./model/SolitaireDef";
 import { SolitaireEvent } from "./model/SolitaireEvent";
 import { solitaireGameData } from "./model/SolitaireGameData";
 import { SolitaireOpt } from "./model/SolitaireOpt";
-import { type Board, grip, nameOf, startTable, type Table } from "./pile/testTable";
+import { type Board, grip, nameOf, type Table, tablePerTest } from "./pile/testTable";
 
-let t: Table | null = null;
-afterEach(() => {
-  t?.dispose();
-  t = null;
-});
-
-async function table(board: Board): Promise<Table> {
-  t = await startTable(board);
-  return t;
-}
+const table = tablePerTest(afterEach);
 
 /** The board as the board state holds it, by card names ("-" for a face-down tableau card). */
 function board() {
@@ -31,7 +22,8 @@ function board() {
 }
 
 /** The foundations as the view lists them. */
-const collectView = (tb: Table) => tb.game.collectCard?.cardsCollectArr.map((l) => l.map((c) => nameOf(c.data)));
+const collectView = (tb: Table) =>
+  tb.game.collectCard?.cardsCollectArr.map((l) => l.map((c) => nameOf(c.data)));
 
 const undo = () => dispatchMgr.dispatch(SolitaireEvent.RevokeOpt);
 
@@ -131,7 +123,11 @@ describe("tap moves: the first target in the fixed order", () => {
 
 describe("drops: the card's own box decides", () => {
   /** A world point with the x of one node and the y halfway between two others. */
-  const between = (x: { getWorldPosition(): { x: number } }, a: { getWorldPosition(): { y: number } }, b: typeof a) => ({
+  const between = (
+    x: { getWorldPosition(): { x: number } },
+    a: { getWorldPosition(): { y: number } },
+    b: typeof a,
+  ) => ({
     x: x.getWorldPosition().x,
     y: (a.getWorldPosition().y + b.getWorldPosition().y) / 2,
   });
@@ -394,26 +390,34 @@ describe("the win and the automatic finish", () => {
 
   it.each([
     { what: "sent up at once", run: ["3S"], hearts: ["AH", "2H"], sweptAt: 0 },
-    { what: "heading a run, swept while its own flight still runs", run: ["3S", "2H"], hearts: ["AH"], sweptAt: 200 },
-  ])("the winning card still in flight ($what) lands where the sweep sends it", async ({ run, hearts, sweptAt }) => {
-    const tb = await table({
-      collect: [["AS", "2S"], hearts, ["AC", "2C", "3C"], ["AD", "2D", "3D"]],
-      hand: [["-4H", ...run], ["4D"], ["4C"], ["4S"], ["3H"]],
-    });
-    const three = tb.view("3S");
-    tb.drag("3S", tb.view("4D").node);
-    expect(tb.ends).toEqual(["GameEnd"]);
-    // Past the end of the move's own flight, the card is still on its way up.
-    await tb.vt.run(sweptAt + 150);
-    expect(three.node.parent?.name).toBe("game");
-    await tb.vt.run(2500);
-    const slot0 = tb.game.collectCard?.collectNodeArr[0];
-    expect(three.node.parent).toBe(slot0);
-    expect(three.node.position).toMatchObject({ x: 0, y: 0 });
-    expect(collectView(tb)?.[0]).toEqual(["AS", "2S", "3S", "4S"]);
-    expect(tb.columns().flat()).toEqual([]);
-    expect(tb.ends).toEqual(["GameEnd", "GameFinal"]);
-  });
+    {
+      what: "heading a run, swept while its own flight still runs",
+      run: ["3S", "2H"],
+      hearts: ["AH"],
+      sweptAt: 200,
+    },
+  ])(
+    "the winning card still in flight ($what) lands where the sweep sends it",
+    async ({ run, hearts, sweptAt }) => {
+      const tb = await table({
+        collect: [["AS", "2S"], hearts, ["AC", "2C", "3C"], ["AD", "2D", "3D"]],
+        hand: [["-4H", ...run], ["4D"], ["4C"], ["4S"], ["3H"]],
+      });
+      const three = tb.view("3S");
+      tb.drag("3S", tb.view("4D").node);
+      expect(tb.ends).toEqual(["GameEnd"]);
+      // Past the end of the move's own flight, the card is still on its way up.
+      await tb.vt.run(sweptAt + 150);
+      expect(three.node.parent?.name).toBe("game");
+      await tb.vt.run(2500);
+      const slot0 = tb.game.collectCard?.collectNodeArr[0];
+      expect(three.node.parent).toBe(slot0);
+      expect(three.node.position).toMatchObject({ x: 0, y: 0 });
+      expect(collectView(tb)?.[0]).toEqual(["AS", "2S", "3S", "4S"]);
+      expect(tb.columns().flat()).toEqual([]);
+      expect(tb.ends).toEqual(["GameEnd", "GameFinal"]);
+    },
+  );
 });
 
 describe("the table locks when the game ends", () => {

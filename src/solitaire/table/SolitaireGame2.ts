@@ -183,9 +183,11 @@ export class SolitaireGame2 extends Component {
   /** A drag ended more than 5 units from where it started. */
   onCardMoveEnd(card: SolitaireCard): void {
     if (this.refuseLocked(card)) return;
-    const overCollect = card.cardArea !== CardArea.Collect && this.checkTouchEndArea(card) === CardArea.Collect;
+    const overCollect =
+      card.cardArea !== CardArea.Collect && this.checkTouchEndArea(card) === CardArea.Collect;
     let moved = false;
-    if (card.cardArea === CardArea.Hand && overCollect) moved = this.isLastOfColumn(card) && this.tryCollect(card, true);
+    if (card.cardArea === CardArea.Hand && overCollect)
+      moved = this.isLastOfColumn(card) && this.tryCollect(card, true);
     else if (card.cardArea === CardArea.PileShow && overCollect) moved = this.tryCollect(card, true);
     else moved = this.tryHand(card, true);
     if (moved) return;
@@ -242,7 +244,10 @@ export class SolitaireGame2 extends Component {
     const slot = card.data ? this.collect.getParent(card.data) : null;
     if (!slot) return this.noSlot(card);
     const end = { col: slot.index, row: 0 };
-    solitaireGameData.updateGameCardData(OptType.HandToCollectOpt, { beginCardArrPos: pos, endCardArrPos: end });
+    solitaireGameData.updateGameCardData(OptType.HandToCollectOpt, {
+      beginCardArrPos: pos,
+      endCardArrPos: end,
+    });
     this.collect.collectCard(card, slot.index);
     this.hand.removeHandCardsData(pos);
     const isFlip = this.hand.flipForwardPreCard(pos);
@@ -258,7 +263,10 @@ export class SolitaireGame2 extends Component {
     const slot = card.data ? this.collect.getParent(card.data) : null;
     if (!slot) return this.noSlot(card);
     const end = { col: slot.index, row: 0 };
-    solitaireGameData.updateGameCardData(OptType.PileShowToCollectOpt, { beginCardArrPos: pos, endCardArrPos: end });
+    solitaireGameData.updateGameCardData(OptType.PileShowToCollectOpt, {
+      beginCardArrPos: pos,
+      endCardArrPos: end,
+    });
     this.pile.removePileShowCardsData();
     this.pile.supplementPileShowCard();
     this.collect.collectCard(card, slot.index);
@@ -274,7 +282,10 @@ export class SolitaireGame2 extends Component {
   private movePileShowToHand(card: SolitaireCard, target: SolitaireCard): void {
     const pos = posOf(card);
     const end = posOf(target);
-    solitaireGameData.updateGameCardData(OptType.PileShowToHandOpt, { beginCardArrPos: pos, endCardArrPos: end });
+    solitaireGameData.updateGameCardData(OptType.PileShowToHandOpt, {
+      beginCardArrPos: pos,
+      endCardArrPos: end,
+    });
     this.pile.removePileShowCardsData();
     this.hand.addHandCardsData(card, end);
     this.pile.supplementPileShowCard();
@@ -300,7 +311,10 @@ export class SolitaireGame2 extends Component {
   private moveCollectToHand(card: SolitaireCard, target: SolitaireCard): void {
     const pos = posOf(card);
     const end = posOf(target);
-    solitaireGameData.updateGameCardData(OptType.CollectToHandOpt, { beginCardArrPos: pos, endCardArrPos: end });
+    solitaireGameData.updateGameCardData(OptType.CollectToHandOpt, {
+      beginCardArrPos: pos,
+      endCardArrPos: end,
+    });
     this.hand.addHandCardsData(card, end);
     this.collect.removeCard(pos);
     this.flyOntoHandTarget(card, target);
@@ -344,7 +358,13 @@ export class SolitaireGame2 extends Component {
     end: CardPos,
     isFlip?: boolean,
   ): void {
-    const rec: OptRecord = { type, beginArea, endArea, beginCardArrPos: { ...begin }, endCardArrPos: { ...end } };
+    const rec: OptRecord = {
+      type,
+      beginArea,
+      endArea,
+      beginCardArrPos: { ...begin },
+      endCardArrPos: { ...end },
+    };
     if (isFlip !== undefined) rec.isFlip = isFlip;
     SolitaireOpt.ins().addOpt(rec);
   }
@@ -397,7 +417,13 @@ export class SolitaireGame2 extends Component {
    * Flies a card back onto `above` in column c (its row k): onto a base at (0, 0); otherwise, after turning
    * `above` face down when the move had turned it up, 46 or 70 below it with the column still meanwhile.
    */
-  private async flyBackOnto(card: SolitaireCard, above: SolitaireCard, c: number, k: number, isFlip: boolean) {
+  private async flyBackOnto(
+    card: SolitaireCard,
+    above: SolitaireCard,
+    c: number,
+    k: number,
+    isFlip: boolean,
+  ) {
     if (above.isDiCard) {
       card.changeParent();
       card.placeCard(above.node, ORIGIN, () => this.endRetract());
@@ -556,7 +582,8 @@ export class SolitaireGame2 extends Component {
   onGameWin(card: SolitaireCard): void {
     const column = card.cardArea === CardArea.Hand ? this.hand.handCardArr[card.col] : undefined;
     const inColumn = column?.includes(card) === true;
-    const target = inColumn && column?.[column.length - 1] !== card ? null : this.findCollectTarget(card, false);
+    const target =
+      inColumn && column?.[column.length - 1] !== card ? null : this.findCollectTarget(card, false);
     const slot = target ? this.slotFor(card, target) : null;
     if (!slot) {
       this.winCardDone(card);

@@ -1,9 +1,9 @@
-import { BlockInputEvents, Label, Layout, ScrollView, Skeleton, Sprite } from "../../../platform";
 import { ResConfig } from "../../../core/ResConfig";
 import { UIButton } from "../../../core/ui/UIButton";
 import { MoreDeposit } from "../../../economy/activity/MoreDeposit";
 import { MoreDepositItem } from "../../../economy/activity/MoreDepositItem";
-import { comp, definePrefab, handler, node, ref, registerPrefabs } from "../build";
+import { BlockInputEvents, Label, Layout, ScrollView, Skeleton, Sprite } from "../../../platform";
+import { comp, definePrefab, handler, type NodeSpec, node, ref, registerPrefabs } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, picture, TextColour, text } from "../frame/parts";
 
@@ -11,6 +11,26 @@ const W = 1000;
 const H = 1900;
 const STEP_W = 860;
 const STEP_H = 260;
+
+/** A reward block of a step: its panel, wealth picture and amount. */
+function stepBlock(name: string, frame: string, x: number): NodeSpec {
+  return node(name, {
+    pos: [x, 0],
+    size: [190, 190],
+    comps: [comp(Sprite, { spriteFrame: "ui/panel", type: Sprite.Type.SLICED })],
+    children: [
+      picture("Pic", frame, { pos: [0, 25], size: [110, 110] }),
+      text("Num", "0", {
+        pos: [0, -60],
+        size: [180, 60],
+        fontSize: 42,
+        bold: true,
+        color: TextColour.gold,
+        shrink: true,
+      }),
+    ],
+  });
+}
 
 const step = definePrefab("MoreDepositItem", {
   name: "MoreDepositItem",
@@ -36,25 +56,9 @@ const step = definePrefab("MoreDepositItem", {
   children: [
     picture("Bg", "ui/row", { size: [STEP_W, STEP_H], sliced: true }),
     picture("RewardIcon", "icon/gift", { pos: [-STEP_W / 2 + 100, 0], size: [140, 140] }),
-    node("Gems", {
-      pos: [-110, 0],
-      size: [190, 190],
-      comps: [comp(Sprite, { spriteFrame: "ui/panel", type: Sprite.Type.SLICED })],
-      children: [
-        picture("Pic", "wealth/ss_shop_icon_13/spriteFrame", { pos: [0, 25], size: [110, 110] }),
-        text("Num", "0", { pos: [0, -60], size: [180, 60], fontSize: 42, bold: true, color: TextColour.gold, shrink: true }),
-      ],
-    }),
+    stepBlock("Gems", "wealth/ss_shop_icon_13/spriteFrame", -110),
     text("Plus", "+", { pos: [0, 0], fontSize: 70, bold: true, color: TextColour.gold }),
-    node("Cash", {
-      pos: [110, 0],
-      size: [190, 190],
-      comps: [comp(Sprite, { spriteFrame: "ui/panel", type: Sprite.Type.SLICED })],
-      children: [
-        picture("Pic", "wealth/ss_shop_icon_11/spriteFrame", { pos: [0, 25], size: [110, 110] }),
-        text("Num", "0", { pos: [0, -60], size: [180, 60], fontSize: 42, bold: true, color: TextColour.gold, shrink: true }),
-      ],
-    }),
+    stepBlock("Cash", "wealth/ss_shop_icon_11/spriteFrame", 110),
     button("BuyBtn", {
       colour: "orange",
       label: "$0",
@@ -84,18 +88,38 @@ registerPrefabs({
     }),
     children: [
       node("TitleAnim", { pos: [0, H / 2 - 90], size: [700, 150], comps: [comp(Skeleton)] }),
-      text("Title", "STREAK REWARDS", { pos: [0, H / 2 - 90], size: [600, 100], fontSize: 54, bold: true, outline: "#5a0000" }),
-      text("Hint", "Buy each step in turn for bigger rewards", { pos: [0, H / 2 - 200], size: [W - 140, 60], fontSize: 36, color: TextColour.muted }),
+      text("Title", "STREAK REWARDS", {
+        pos: [0, H / 2 - 90],
+        size: [600, 100],
+        fontSize: 54,
+        bold: true,
+        outline: "#5a0000",
+      }),
+      text("Hint", "Buy each step in turn for bigger rewards", {
+        pos: [0, H / 2 - 200],
+        size: [W - 140, 60],
+        fontSize: 36,
+        color: TextColour.muted,
+      }),
       node("Scroll", {
         pos: [0, -60],
         size: [STEP_W, H - 380],
-        comps: [comp(ScrollView, { content: ref("Content/Scroll/Content"), horizontal: false, vertical: true })],
+        comps: [
+          comp(ScrollView, { content: ref("Content/Scroll/Content"), horizontal: false, vertical: true }),
+        ],
         children: [
           node("Content", {
             pos: [0, (H - 380) / 2],
             anchor: [0.5, 1],
             size: [STEP_W, 0],
-            comps: [comp(Layout, { type: Layout.Type.VERTICAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingY: 24, paddingTop: 10 })],
+            comps: [
+              comp(Layout, {
+                type: Layout.Type.VERTICAL,
+                resizeMode: Layout.ResizeMode.CONTAINER,
+                spacingY: 24,
+                paddingTop: 10,
+              }),
+            ],
           }),
         ],
       }),

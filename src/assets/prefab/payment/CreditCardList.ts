@@ -1,9 +1,9 @@
-import { Label, Sprite } from "../../../platform";
 import { ResConfig } from "../../../core/ResConfig";
 import { UIToggle } from "../../../core/ui/UIToggle";
 import { UIToggleContainer } from "../../../core/ui/UIToggleContainer";
 import { CreditCardAccount } from "../../../economy/payment/CreditCardAccount";
 import { CreditCardList } from "../../../economy/payment/CreditCardList";
+import { Label, Sprite } from "../../../platform";
 import { comp, definePrefab, handler, ref, registerPrefabs } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, picture, text } from "../frame/parts";
@@ -23,7 +23,14 @@ const cardRow = definePrefab("CreditCardAccount", {
   ],
   children: [
     picture("Icon", "icon/pay_card", { pos: [-ROW_W / 2 + 90, 0], size: [120, 90] }),
-    text("Account", "", { pos: [40, 0], size: [480, 90], fontSize: 46, bold: true, align: "left", shrink: true }),
+    text("Account", "", {
+      pos: [40, 0],
+      size: [480, 90],
+      fontSize: 46,
+      bold: true,
+      align: "left",
+      shrink: true,
+    }),
     ...checkBox(ROW_W / 2 - 70),
   ],
 });

@@ -1,7 +1,7 @@
-import { BlockInputEvents, Sprite, WebView, Widget } from "../../../platform";
 import { ResConfig } from "../../../core/ResConfig";
 import { UIToggle } from "../../../core/ui/UIToggle";
 import { GameWindow } from "../../../economy/payment/GameWindow";
+import { BlockInputEvents, Sprite, WebView, Widget } from "../../../platform";
 import { comp, handler, node, ref, registerPrefabs } from "../build";
 import { SCREEN_H, SCREEN_W } from "../frame/PopupFrame";
 import { button, picture, text } from "../frame/parts";
@@ -30,7 +30,13 @@ registerPrefabs({
         pos: [0, -BAR_H / 2],
         comps: [
           comp(WebView),
-          comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: BAR_H }),
+          comp(Widget, {
+            isAlignTop: true,
+            isAlignBottom: true,
+            isAlignLeft: true,
+            isAlignRight: true,
+            top: BAR_H,
+          }),
         ],
       }),
       node("TitleBar", {
@@ -39,17 +45,31 @@ registerPrefabs({
         children: [
           picture("Bg", "ui/tabbar", { size: [SCREEN_W, BAR_H], sliced: true }),
           text("Title", "PAYMENT", { size: [SCREEN_W - 500, 100], fontSize: 56, bold: true, shrink: true }),
-          button("BackBtn", { icon: "icon/back", size: [96, 96], pos: [-SCREEN_W / 2 + 90, 0], onClick: [handler("", GameWindow, "onClickClose")] }),
+          button("BackBtn", {
+            icon: "icon/back",
+            size: [96, 96],
+            pos: [-SCREEN_W / 2 + 90, 0],
+            onClick: [handler("", GameWindow, "onClickClose")],
+          }),
           node("CurrencyTog", {
             pos: [SCREEN_W / 2 - 260, 0],
             size: [150, 80],
             comps: [
               comp(Sprite, { spriteFrame: "ui/toggle_off" }),
-              comp(UIToggle, { checkMark: ref("TitleBar/CurrencyTog/Check", Sprite), checkEvents: [handler("", GameWindow, "onSelectWealth")] }),
+              comp(UIToggle, {
+                checkMark: ref("TitleBar/CurrencyTog/Check", Sprite),
+                checkEvents: [handler("", GameWindow, "onSelectWealth")],
+              }),
             ],
             children: [picture("Check", "ui/toggle_on", { size: [150, 80] })],
           }),
-          button("GetMoreBtn", { colour: "orange", label: "GET MORE", fontSize: 30, size: [180, 80], pos: [SCREEN_W / 2 - 100, 0] }),
+          button("GetMoreBtn", {
+            colour: "orange",
+            label: "GET MORE",
+            fontSize: 30,
+            size: [180, 80],
+            pos: [SCREEN_W / 2 - 100, 0],
+          }),
         ],
       }),
     ],

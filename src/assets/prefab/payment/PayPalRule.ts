@@ -17,8 +17,19 @@ registerPrefabs({
     title: "TIPS",
     popup: comp(PayPalRule),
     children: [
-      text("Text", PAYPAL_RULE_TEXT, { pos: [0, 40], size: [W - 140, 640], fontSize: 38, wrap: true, shrink: true, align: "left" }),
-      button("OkBtn", { label: "OK", pos: [0, -H / 2 + 120], onClick: [handler("", PayPalRule, "onClickClose")] }),
+      text("Text", PAYPAL_RULE_TEXT, {
+        pos: [0, 40],
+        size: [W - 140, 640],
+        fontSize: 38,
+        wrap: true,
+        shrink: true,
+        align: "left",
+      }),
+      button("OkBtn", {
+        label: "OK",
+        pos: [0, -H / 2 + 120],
+        onClick: [handler("", PayPalRule, "onClickClose")],
+      }),
     ],
   }),
 });

@@ -1,10 +1,10 @@
-import { Label, Layout, ScrollView, Sprite } from "../../../platform";
 import { ResConfig } from "../../../core/ResConfig";
 import { UIToggle } from "../../../core/ui/UIToggle";
 import { UIToggleContainer } from "../../../core/ui/UIToggleContainer";
 import { PayPalAccount } from "../../../economy/payment/PayPalAccount";
 import { SelectPayWay } from "../../../economy/payment/SelectPayWay";
 import { SelectPayWayItem } from "../../../economy/payment/SelectPayWayItem";
+import { Label, Layout, ScrollView, Sprite } from "../../../platform";
 import { comp, definePrefab, handler, type NodeSpec, node, ref, registerPrefabs } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, picture, TextColour, text } from "../frame/parts";
@@ -15,20 +15,27 @@ const ROW_W = 820;
 
 /** A check box drawn as an empty box with a tick over it; the tick is the toggle's check mark. */
 export function checkBox(x: number, y = 0): NodeSpec[] {
-  return [picture("Box", "ui/checkbox", { pos: [x, y], size: [64, 64] }), picture("Check", "ui/checkbox_on", { pos: [x, y], size: [64, 64] })];
+  return [
+    picture("Box", "ui/checkbox", { pos: [x, y], size: [64, 64] }),
+    picture("Check", "ui/checkbox_on", { pos: [x, y], size: [64, 64] }),
+  ];
 }
 
 /** Toggle components of a selectable row: the whole row is the button, "Check" its mark, unchecked at first. */
 export function rowToggle() {
-  return comp(UIToggle, { checkMark: ref("Check", Sprite), _isChecked: false, transition: UIToggle.Transition.NONE });
+  return comp(UIToggle, {
+    checkMark: ref("Check", Sprite),
+    _isChecked: false,
+    transition: UIToggle.Transition.NONE,
+  });
 }
 
-/** A vertical list inside the panel whose content keeps one of its rows checked. */
+/** A vertical list inside the panel ("Content/Scroll") whose content keeps one of its rows checked. */
 export function toggleList(y: number, w: number, h: number, spacing = 24): NodeSpec {
   return node("Scroll", {
     pos: [0, y],
     size: [w, h],
-    comps: [comp(ScrollView, { content: ref("Scroll/Content"), horizontal: false, vertical: true })],
+    comps: [comp(ScrollView, { content: ref("Content/Scroll/Content"), horizontal: false, vertical: true })],
     children: [
       node("Content", {
         pos: [0, h / 2],
@@ -57,7 +64,13 @@ const accountRow = definePrefab("PayPalAccount", {
     comp(PayPalAccount, { accountLb: ref("Account", Label), toggle: ref("", UIToggle) }),
   ],
   children: [
-    text("Account", "", { pos: [-30, 0], size: [ROW_W - 280, 80], fontSize: 38, align: "left", shrink: true }),
+    text("Account", "", {
+      pos: [-30, 0],
+      size: [ROW_W - 280, 80],
+      fontSize: 38,
+      align: "left",
+      shrink: true,
+    }),
     ...checkBox((ROW_W - 120) / 2 - 60),
   ],
 });
@@ -82,7 +95,14 @@ const channelRow = definePrefab("SelectPayWayItem", {
   children: [
     picture("Icon", "", { pos: [-ROW_W / 2 + 90, 20], size: [120, 90] }),
     picture("Icon1", "", { pos: [-ROW_W / 2 + 220, 20], size: [120, 90] }),
-    text("Name", "", { pos: [90, 20], size: [420, 90], fontSize: 46, bold: true, align: "left", shrink: true }),
+    text("Name", "", {
+      pos: [90, 20],
+      size: [420, 90],
+      fontSize: 46,
+      bold: true,
+      align: "left",
+      shrink: true,
+    }),
     ...checkBox(ROW_W / 2 - 70, 20),
     node("Bind", {
       pos: [0, -55],
@@ -96,14 +116,21 @@ const channelRow = definePrefab("SelectPayWayItem", {
           pos: [-60, 0],
           onClick: [handler("", SelectPayWayItem, "onClickBind")],
         }),
-        button("RuleBtn", { icon: "icon/info", size: [70, 70], pos: [290, 0], onClick: [handler("", SelectPayWayItem, "onClickBindRule")] }),
+        button("RuleBtn", {
+          icon: "icon/info",
+          size: [70, 70],
+          pos: [290, 0],
+          onClick: [handler("", SelectPayWayItem, "onClickBindRule")],
+        }),
       ],
     }),
     node("Accounts", {
       pos: [0, -110],
       anchor: [0.5, 1],
       size: [ROW_W - 120, 0],
-      comps: [comp(Layout, { type: Layout.Type.VERTICAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingY: 10 })],
+      comps: [
+        comp(Layout, { type: Layout.Type.VERTICAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingY: 10 }),
+      ],
     }),
   ],
 });
@@ -119,7 +146,12 @@ registerPrefabs({
       toggleContainer: ref("Content/Scroll/Content", UIToggleContainer),
     }),
     children: [
-      text("Hint", "Choose how you want to pay", { pos: [0, H / 2 - 200], size: [W - 120, 60], fontSize: 36, color: TextColour.muted }),
+      text("Hint", "Choose how you want to pay", {
+        pos: [0, H / 2 - 200],
+        size: [W - 120, 60],
+        fontSize: 36,
+        color: TextColour.muted,
+      }),
       toggleList(40, ROW_W, 800),
       button("ConfirmBtn", {
         colour: "green",

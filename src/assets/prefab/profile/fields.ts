@@ -53,7 +53,7 @@ export function caption(name: string, string: string, pos: readonly [number, num
 }
 
 /** A round avatar picture in its frame; the picture is the child "Head". */
-export function avatar(name: string, size: number, o: Omit<NodeOptions, "comps" | "size" | "children"> = {}): NodeSpec {
+export function avatar(name: string, size: number, o: Omit<NodeOptions, "size" | "children"> = {}): NodeSpec {
   return node(name, {
     ...o,
     size: [size, size],

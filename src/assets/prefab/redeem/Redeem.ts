@@ -1,8 +1,8 @@
-import { EditBox, Label, ProgressBar, Sprite } from "../../../platform";
 import { ResConfig } from "../../../core/ResConfig";
 import { UIButton } from "../../../core/ui/UIButton";
 import { UIToggle } from "../../../core/ui/UIToggle";
 import { Redeem } from "../../../economy/redeem/Redeem";
+import { EditBox, Label, ProgressBar, Sprite } from "../../../platform";
 import { comp, handler, node, ref, registerPrefabs } from "../build";
 import { popupFrame, SCREEN_H } from "../frame/PopupFrame";
 import { button, picture, TextColour, text } from "../frame/parts";
@@ -45,7 +45,14 @@ registerPrefabs({
             pos: [-240, 0],
             children: [
               text("Title", "WITHDRAWABLE", { pos: [0, 60], fontSize: 36, color: TextColour.muted }),
-              text("Num", "$0", { pos: [0, -10], size: [420, 90], fontSize: 68, bold: true, color: TextColour.gold, shrink: true }),
+              text("Num", "$0", {
+                pos: [0, -10],
+                size: [420, 90],
+                fontSize: 68,
+                bold: true,
+                color: TextColour.gold,
+                shrink: true,
+              }),
             ],
           }),
           node("Cash", {
@@ -55,7 +62,11 @@ registerPrefabs({
               text("Num", "$0", { pos: [0, -10], size: [420, 90], fontSize: 68, bold: true, shrink: true }),
             ],
           }),
-          picture("CashFly", "wealth/ss_shop_icon_11/spriteFrame", { pos: [240, -10], size: [100, 100], active: false }),
+          picture("CashFly", "wealth/ss_shop_icon_11/spriteFrame", {
+            pos: [240, -10],
+            size: [100, 100],
+            active: false,
+          }),
         ],
       }),
       node("Block", {
@@ -66,8 +77,19 @@ registerPrefabs({
             pos: [0, 70],
             children: [
               text("A", "Spend", { pos: [-330, 0], fontSize: 34, align: "left", size: [120, 50] }),
-              text("Remain", "0", { pos: [-230, 0], fontSize: 38, bold: true, color: TextColour.gold, size: [120, 50] }),
-              text("B", "more to update your withdrawable balance", { pos: [130, 0], size: [600, 50], fontSize: 30, shrink: true }),
+              text("Remain", "0", {
+                pos: [-230, 0],
+                fontSize: 38,
+                bold: true,
+                color: TextColour.gold,
+                size: [120, 50],
+              }),
+              text("B", "more to update your withdrawable balance", {
+                pos: [130, 0],
+                size: [600, 50],
+                fontSize: 30,
+                shrink: true,
+              }),
             ],
           }),
           progressBar("Bar", `${BLOCK}/Bar`, BOX_W, 44, { pos: [0, 0] }),
@@ -85,24 +107,49 @@ registerPrefabs({
         pos: [0, -120],
         active: false,
         children: [
-          text("Title", "FILL IN INFORMATION", { pos: [0, 260], fontSize: 52, bold: true, color: TextColour.gold }),
+          text("Title", "FILL IN INFORMATION", {
+            pos: [0, 260],
+            fontSize: 52,
+            bold: true,
+            color: TextColour.gold,
+          }),
           text(
             "Text",
             "According to legal requirements, you need to fill in some information before redeeming. This will only take a few minutes.",
             { pos: [0, 60], size: [BOX_W, 260], fontSize: 40, wrap: true, shrink: true },
           ),
-          button("InfoBtn", { colour: "blue", label: "FILL IN", pos: [0, -180], onClick: [handler("", Redeem, "onClickInfo")] }),
+          button("InfoBtn", {
+            colour: "blue",
+            label: "FILL IN",
+            pos: [0, -180],
+            onClick: [handler("", Redeem, "onClickInfo")],
+          }),
         ],
       }),
       node("Form", {
         pos: [0, -160],
         active: false,
         children: [
-          text("AccountTitle", "REDEEM TO", { pos: [-BOX_W / 2 + 150, 520], size: [300, 50], fontSize: 36, align: "left" }),
+          text("AccountTitle", "REDEEM TO", {
+            pos: [-BOX_W / 2 + 150, 520],
+            size: [300, 50],
+            fontSize: 36,
+            align: "left",
+          }),
           editBox("Account", `${FORM}/Account`, "Enter your PayPal account", BOX_W, { pos: [0, 450] }),
-          text("NameTitle", "LEGAL NAME", { pos: [-BOX_W / 2 + 150, 360], size: [300, 50], fontSize: 36, align: "left" }),
+          text("NameTitle", "LEGAL NAME", {
+            pos: [-BOX_W / 2 + 150, 360],
+            size: [300, 50],
+            fontSize: 36,
+            align: "left",
+          }),
           editBox("UserName", `${FORM}/UserName`, "Enter your legal name", BOX_W, { pos: [0, 290] }),
-          text("AmountTitle", "REDEEM AMOUNT", { pos: [-BOX_W / 2 + 150, 200], size: [300, 50], fontSize: 36, align: "left" }),
+          text("AmountTitle", "REDEEM AMOUNT", {
+            pos: [-BOX_W / 2 + 150, 200],
+            size: [300, 50],
+            fontSize: 36,
+            align: "left",
+          }),
           editBox("Amount", `${FORM}/Amount`, "Minimum redeem", BOX_W, { pos: [0, 130] }),
           node("Terms", {
             pos: [0, 10],
@@ -116,7 +163,12 @@ registerPrefabs({
                 ],
                 children: [picture("Check", "ui/checkbox_on", { size: [64, 64] })],
               }),
-              text("Agree", "I have read and agree to the", { pos: [-120, 0], size: [460, 50], fontSize: 32, shrink: true }),
+              text("Agree", "I have read and agree to the", {
+                pos: [-120, 0],
+                size: [460, 50],
+                fontSize: 32,
+                shrink: true,
+              }),
               button("TermsBtn", {
                 colour: "blue",
                 label: "Terms of Service",
@@ -127,7 +179,13 @@ registerPrefabs({
               }),
             ],
           }),
-          button("RedeemBtn", { colour: "green", label: "REDEEM", size: [460, 140], pos: [0, -150], onClick: [handler("", Redeem, "onClickRedeem")] }),
+          button("RedeemBtn", {
+            colour: "green",
+            label: "REDEEM",
+            size: [460, 140],
+            pos: [0, -150],
+            onClick: [handler("", Redeem, "onClickRedeem")],
+          }),
           button("RecordBtn", {
             colour: "grey",
             label: "MY REDEEM TRANSACTIONS",
@@ -138,7 +196,14 @@ registerPrefabs({
           }),
         ],
       }),
-      button("RuleBtn", { colour: "orange", label: "RULES", fontSize: 36, size: [220, 90], pos: [0, -H / 2 + 90], onClick: [handler("", Redeem, "onClickRule")] }),
+      button("RuleBtn", {
+        colour: "orange",
+        label: "RULES",
+        fontSize: 36,
+        size: [220, 90],
+        pos: [0, -H / 2 + 90],
+        onClick: [handler("", Redeem, "onClickRule")],
+      }),
       // The rule sheet rests below the screen and slides up over the form.
       node("RuleHost", {
         pos: [0, -SCREEN_H / 2 - 140],
@@ -153,7 +218,14 @@ registerPrefabs({
             ],
             children: [
               text("Title", "RULES", { pos: [0, -60], fontSize: 48, bold: true, color: TextColour.gold }),
-              text("Text", "", { pos: [0, -380], size: [W - 140, 520], fontSize: 36, wrap: true, shrink: true, align: "left" }),
+              text("Text", "", {
+                pos: [0, -380],
+                size: [W - 140, 520],
+                fontSize: 36,
+                wrap: true,
+                shrink: true,
+                align: "left",
+              }),
             ],
           }),
         ],

@@ -1,10 +1,10 @@
-import { Label, ScrollView, Size, Skeleton, Sprite } from "../../../platform";
 import { LoopScrollType, NodePoolKey } from "../../../core/GameEnum";
 import { LoopList } from "../../../economy/LoopList";
 import { SHOP_PREFAB, Shop } from "../../../economy/shop/Shop";
 import { ShopItem } from "../../../economy/shop/ShopItem";
-import { ShopitemIcon } from "../../../economy/shop/ShopitemIcon";
 import { ShopItemList } from "../../../economy/shop/ShopItemList";
+import { ShopitemIcon } from "../../../economy/shop/ShopitemIcon";
+import { Label, ScrollView, Size, Skeleton, Sprite } from "../../../platform";
 import { comp, definePrefab, handler, node, ref, registerPrefabs } from "../build";
 import { button, picture, TextColour, text } from "../frame/parts";
 
@@ -25,7 +25,10 @@ const icon = definePrefab("ShopitemIcon", {
       itemIconFrame: Array.from({ length: 9 }, (_, i) => `wealth/ss_shop_icon_${i + 1}/spriteFrame`),
     }),
   ],
-  children: [picture("Pic", "wealth/ss_shop_icon_1/spriteFrame", { size: [200, 200] }), node("Stars", { comps: [comp(Skeleton)] })],
+  children: [
+    picture("Pic", "wealth/ss_shop_icon_1/spriteFrame", { size: [200, 200] }),
+    node("Stars", { comps: [comp(Skeleton)] }),
+  ],
 });
 
 const card = definePrefab("ShopItem", {
@@ -47,18 +50,43 @@ const card = definePrefab("ShopItem", {
   children: [
     picture("Bg", "ui/panel_light", { size: [CARD_W, CARD_H], sliced: true }),
     node("Icon", { pos: [0, 90], size: [200, 200], comps: [comp(Sprite)] }),
-    text("Gems", "x0", { pos: [0, -40], size: [CARD_W - 30, 70], fontSize: 52, bold: true, color: TextColour.dark, shrink: true }),
-    text("Cash", "+0", { pos: [0, -100], size: [CARD_W - 30, 50], fontSize: 38, bold: true, color: "#1d7a3a", shrink: true }),
+    text("Gems", "x0", {
+      pos: [0, -40],
+      size: [CARD_W - 30, 70],
+      fontSize: 52,
+      bold: true,
+      color: TextColour.dark,
+      shrink: true,
+    }),
+    text("Cash", "+0", {
+      pos: [0, -100],
+      size: [CARD_W - 30, 50],
+      fontSize: 38,
+      bold: true,
+      color: "#1d7a3a",
+      shrink: true,
+    }),
     button("BuyBtn", {
       colour: "green",
       size: [CARD_W - 40, 110],
       pos: [0, -CARD_H / 2 + 75],
       onClick: [handler("", ShopItem, "onClickBuy")],
       children: [
-        text("Price", "$0", { size: [CARD_W - 60, 90], fontSize: 50, bold: true, shrink: true, outline: "#00000066" }),
+        text("Price", "$0", {
+          size: [CARD_W - 60, 90],
+          fontSize: 50,
+          bold: true,
+          shrink: true,
+          outline: "#00000066",
+        }),
         node("Struck", {
           children: [
-            text("Old", "$0", { pos: [0, 24], fontSize: 30, color: "#e8e8e8", children: [picture("Line", "ui/white", { size: [80, 4], color: "#d83a3a" })] }),
+            text("Old", "$0", {
+              pos: [0, 24],
+              fontSize: 30,
+              color: "#e8e8e8",
+              children: [picture("Line", "ui/white", { size: [80, 4], color: "#d83a3a" })],
+            }),
             text("New", "$0", { pos: [0, -18], fontSize: 46, bold: true, outline: "#00000066" }),
           ],
         }),
@@ -88,11 +116,16 @@ registerPrefabs({
   [SHOP_PREFAB.ShopItemList]: row,
   [SHOP_PREFAB.Shop]: node("Shop", {
     size: [PAGE_W, PAGE_H],
-    comps: [
-      comp(Shop, { uiLoopScroll: ref("List", LoopList), itemPrefab: row }),
-    ],
+    comps: [comp(Shop, { uiLoopScroll: ref("List", LoopList), itemPrefab: row })],
     children: [
-      text("Title", "SHOP", { pos: [0, PAGE_H / 2 - 80], size: [600, 110], fontSize: 72, bold: true, color: TextColour.gold, outline: "#5a3a00" }),
+      text("Title", "SHOP", {
+        pos: [0, PAGE_H / 2 - 80],
+        size: [600, 110],
+        fontSize: 72,
+        bold: true,
+        color: TextColour.gold,
+        outline: "#5a3a00",
+      }),
       node("List", {
         pos: [0, -60],
         size: [PAGE_W, PAGE_H - 200],

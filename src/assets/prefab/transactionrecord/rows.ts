@@ -1,9 +1,9 @@
-import { Label, Layout, ScrollView, Sprite } from "../../../platform";
+import type { PopupBase } from "../../../core/popup/PopupBase";
 import type { ComponentClass } from "../../../platform";
+import { Label, Layout, ScrollView, Sprite } from "../../../platform";
 import { comp, definePrefab, handler, type NodeSpec, node, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, picture, TextColour, text } from "../frame/parts";
-import type { PopupBase } from "../../../core/popup/PopupBase";
 
 export const W = 1040;
 export const H = 1900;
@@ -11,32 +11,72 @@ const ROW_W = 940;
 const ROW_H = 170;
 
 /** A transaction row: id and date on the left, amount and status on the right, and optional extras. */
-export function recordRow(name: string, cls: ComponentClass, extra: Record<string, unknown>, children: NodeSpec[] = []) {
+export function recordRow(
+  name: string,
+  cls: ComponentClass,
+  extra: Record<string, unknown>,
+  children: NodeSpec[] = [],
+) {
   return definePrefab(name, {
     name,
     size: [ROW_W, ROW_H],
     comps: [
       comp(Sprite, { spriteFrame: "ui/row", type: Sprite.Type.SLICED }),
-      comp(cls as ComponentClass & (new () => never), {
-        orderIdLb: ref("OrderId", Label),
-        dateLb: ref("Date", Label),
-        amountLb: ref("Amount", Label),
-        statusLb: ref("Status", Label),
-        ...extra,
-      } as never),
+      comp(
+        cls as ComponentClass & (new () => never),
+        {
+          orderIdLb: ref("OrderId", Label),
+          dateLb: ref("Date", Label),
+          amountLb: ref("Amount", Label),
+          statusLb: ref("Status", Label),
+          ...extra,
+        } as never,
+      ),
     ],
     children: [
-      text("OrderId", "", { pos: [-ROW_W / 2 + 230, 30], size: [420, 60], fontSize: 40, bold: true, align: "left", shrink: true }),
-      text("Date", "", { pos: [-ROW_W / 2 + 230, -35], size: [420, 50], fontSize: 32, align: "left", color: TextColour.muted, shrink: true }),
-      text("Amount", "", { pos: [90, 0], size: [200, 70], fontSize: 44, bold: true, color: TextColour.gold, shrink: true }),
-      text("Status", "Pending", { pos: [ROW_W / 2 - 130, 30], size: [220, 60], fontSize: 36, bold: true, shrink: true }),
+      text("OrderId", "", {
+        pos: [-ROW_W / 2 + 230, 30],
+        size: [420, 60],
+        fontSize: 40,
+        bold: true,
+        align: "left",
+        shrink: true,
+      }),
+      text("Date", "", {
+        pos: [-ROW_W / 2 + 230, -35],
+        size: [420, 50],
+        fontSize: 32,
+        align: "left",
+        color: TextColour.muted,
+        shrink: true,
+      }),
+      text("Amount", "", {
+        pos: [90, 0],
+        size: [200, 70],
+        fontSize: 44,
+        bold: true,
+        color: TextColour.gold,
+        shrink: true,
+      }),
+      text("Status", "Pending", {
+        pos: [ROW_W / 2 - 130, 30],
+        size: [220, 60],
+        fontSize: 36,
+        bold: true,
+        shrink: true,
+      }),
       ...children,
     ],
   });
 }
 
 /** A framed record popup whose list content holds the rows. */
-export function recordPopup<P extends PopupBase>(name: string, title: string, cls: new () => P, row: unknown): NodeSpec {
+export function recordPopup<P extends PopupBase>(
+  name: string,
+  title: string,
+  cls: new () => P,
+  row: unknown,
+): NodeSpec {
   return popupFrame({
     name,
     size: [W, H],
@@ -54,13 +94,22 @@ export function recordPopup<P extends PopupBase>(name: string, title: string, cl
       node("Scroll", {
         pos: [0, -90],
         size: [ROW_W, H - 420],
-        comps: [comp(ScrollView, { content: ref("Content/Scroll/Content"), horizontal: false, vertical: true })],
+        comps: [
+          comp(ScrollView, { content: ref("Content/Scroll/Content"), horizontal: false, vertical: true }),
+        ],
         children: [
           node("Content", {
             pos: [0, (H - 420) / 2],
             anchor: [0.5, 1],
             size: [ROW_W, 0],
-            comps: [comp(Layout, { type: Layout.Type.VERTICAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingY: 16, paddingTop: 8 })],
+            comps: [
+              comp(Layout, {
+                type: Layout.Type.VERTICAL,
+                resizeMode: Layout.ResizeMode.CONTAINER,
+                spacingY: 16,
+                paddingTop: 8,
+              }),
+            ],
           }),
         ],
       }),

@@ -201,7 +201,8 @@ export class SolitaireCard extends ItemBase {
     void audioMgr.playEffect(AudioConfig.move_card);
     this.changeParent();
     this.node.setScale(1.05, 1.05);
-    if (userInfoMgr.isNewPlayer(GuideStage.First)) dispatchMgr.dispatch(SolitaireEvent.UpdateGameGuideState, false);
+    if (userInfoMgr.isNewPlayer(GuideStage.First))
+      dispatchMgr.dispatch(SolitaireEvent.UpdateGameGuideState, false);
   }
 
   protected onTouchMove(e: EventTouch): void {
@@ -514,4 +515,3 @@ export class SolitaireCard extends ItemBase {
     this.openTouch = false;
   }
 }
-

@@ -4,7 +4,7 @@ import { dispatchMgr } from "../../../core/DispatchMgr";
 import { CardArea, GuideStage } from "../../../core/GameEnum";
 import { userInfoMgr } from "../../../core/store/UserInfoMgr";
 import { tween } from "../../../platform";
-import { CardState, FlipActDir, FlipActType } from "../model/SolitaireDef";
+import { CardState, FlipActDir, type FlipActType } from "../model/SolitaireDef";
 import { SolitaireEvent } from "../model/SolitaireEvent";
 import { type CardInitParam, SolitaireCard } from "./SolitaireCard";
 
@@ -27,7 +27,8 @@ export class SolitairePileCard extends SolitaireCard {
   onClickCardBack(): void {
     if (!this.openTouch || this.cardArea !== CardArea.Pile || this.cardState !== CardState.Back) return;
     dispatchMgr.dispatch(SolitaireEvent.CardPileFlip);
-    if (userInfoMgr.isNewPlayer(GuideStage.First)) dispatchMgr.dispatch(SolitaireEvent.UpdateGameGuideState, false);
+    if (userInfoMgr.isNewPlayer(GuideStage.First))
+      dispatchMgr.dispatch(SolitaireEvent.UpdateGameGuideState, false);
   }
 
   /**

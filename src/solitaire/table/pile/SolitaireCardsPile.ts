@@ -129,7 +129,11 @@ export class SolitaireCardsPile extends Component {
       return;
     }
     if (!this.cardsPile) return;
-    const node = nodePoolMgr.create(NodePoolKey.SolitairePileCard, this.pileCardPfb as Prefab, SolitairePileCard);
+    const node = nodePoolMgr.create(
+      NodePoolKey.SolitairePileCard,
+      this.pileCardPfb as Prefab,
+      SolitairePileCard,
+    );
     const card = node.getComponent(SolitairePileCard) as SolitairePileCard;
     card.initData({ data: { info: null, originalArea: CardArea.Pile }, isShow: false });
     card.cardArea = CardArea.Pile;
@@ -255,7 +259,11 @@ export class SolitaireCardsPile extends Component {
    * A card in flight has landed on the waste: a resting card takes its place and the flying card goes back
    * to its pool; cards still flying stay drawn above it.
    */
-  private landOnWaste(fly: SolitaireCard, record: CardRecord | null, stillFlying: SolitaireCard[]): SolitaireCard {
+  private landOnWaste(
+    fly: SolitaireCard,
+    record: CardRecord | null,
+    stillFlying: SolitaireCard[],
+  ): SolitaireCard {
     const rest = this.createNormalCard(record, true);
     rest.node.setPosition(fly.node.position);
     nodePoolMgr.recycle(NodePoolKey.SolitairePileCard, fly.node);
@@ -419,7 +427,12 @@ export class SolitaireCardsPile extends Component {
    * Each resting card (in the order given) is replaced by a face-up card in flight that turns face down and
    * flies to the back card's place, `delayStep` apart; `landed(j)` runs as card j lands.
    */
-  private flyToStock(cards: SolitaireCard[], delayStep: number, moveTime: number, landed: (j: number) => void): void {
+  private flyToStock(
+    cards: SolitaireCard[],
+    delayStep: number,
+    moveTime: number,
+    landed: (j: number) => void,
+  ): void {
     const waste = this.pileShowArea;
     if (!waste) return;
     const to = this.backPlaceInWaste();
@@ -574,7 +587,11 @@ export class SolitaireCardsPile extends Component {
 
   /** A stock card of the pool under the parent, bound to the record, showing its face or its back. */
   createPileCard(record: CardRecord | null, faceUp: boolean, parent: Node): SolitairePileCard {
-    const node = nodePoolMgr.create(NodePoolKey.SolitairePileCard, this.pileCardPfb as Prefab, SolitairePileCard);
+    const node = nodePoolMgr.create(
+      NodePoolKey.SolitairePileCard,
+      this.pileCardPfb as Prefab,
+      SolitairePileCard,
+    );
     const card = node.getComponent(SolitairePileCard) as SolitairePileCard;
     card.initData({ data: { info: record, originalArea: CardArea.Pile }, isShow: faceUp });
     card.cardArea = CardArea.PileShow;

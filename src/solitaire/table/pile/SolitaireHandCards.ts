@@ -9,7 +9,14 @@ import { UIUtils } from "../../../core/utils/UIUtils";
 import { Component, type Layout, log, type Node, type Prefab } from "../../../platform";
 import { SolitaireBgCard } from "../card/SolitaireBgCard";
 import { getCardStr, SolitaireCard } from "../card/SolitaireCard";
-import { type CardPos, type CardRecord, CardState, FlipActDir, FlipActType, SolitaireConst } from "../model/SolitaireDef";
+import {
+  type CardPos,
+  type CardRecord,
+  CardState,
+  FlipActDir,
+  FlipActType,
+  SolitaireConst,
+} from "../model/SolitaireDef";
 import { SolitaireEvent } from "../model/SolitaireEvent";
 import { solitaireGameData } from "../model/SolitaireGameData";
 
@@ -28,7 +35,10 @@ export const fromStock = (area: CardArea): boolean => area === CardArea.Pile || 
  */
 export function dealOffset(row: number, firstShown: number): number {
   const extra = firstShown >= 0 ? Math.max(0, row - firstShown) : 0;
-  return -SolitaireConst.CardBackInterval * row - (SolitaireConst.CardFrontInterval - SolitaireConst.CardBackInterval) * extra;
+  const y =
+    SolitaireConst.CardBackInterval * row +
+    (SolitaireConst.CardFrontInterval - SolitaireConst.CardBackInterval) * extra;
+  return y === 0 ? 0 : -y;
 }
 
 export class SolitaireHandCards extends Component {
@@ -92,7 +102,15 @@ export class SolitaireHandCards extends Component {
           const faceUp = record.isShow === true;
           const delay = t.DelayTime * d;
           if (faceUp)
-            card.flipCardAction(FlipActDir.Vertical, FlipActType.Forward, t.FilpTime1, t.FlipTime2, delay, null, null);
+            card.flipCardAction(
+              FlipActDir.Vertical,
+              FlipActType.Forward,
+              t.FilpTime1,
+              t.FlipTime2,
+              delay,
+              null,
+              null,
+            );
           const target = UIUtils.convertPosition(null, origin, targetInSlot, slot);
           card.moveCards(
             target,
@@ -213,7 +231,8 @@ export class SolitaireHandCards extends Component {
   }
 
   private setColumnTouch(col: number, open: boolean): void {
-    for (const card of this.handCardArr[col] ?? []) if (card.cardState === CardState.Front) card.openTouch = open;
+    for (const card of this.handCardArr[col] ?? [])
+      if (card.cardState === CardState.Front) card.openTouch = open;
   }
 
   // ---- the automatic finish ------------------------------------------------------------------------------
@@ -256,7 +275,8 @@ export class SolitaireHandCards extends Component {
   /** Every card of every column back to its pool, deepest first; the lists are emptied. */
   removeAllCards(): void {
     for (const col of this.handCardArr) {
-      for (let i = (col?.length ?? 0) - 1; i >= 0; i--) nodePoolMgr.recycle(NodePoolKey.SolitaireCard, col[i].node);
+      for (let i = (col?.length ?? 0) - 1; i >= 0; i--)
+        nodePoolMgr.recycle(NodePoolKey.SolitaireCard, col[i].node);
     }
     this.handCardArr = [];
   }
@@ -277,7 +297,9 @@ export class SolitaireHandCards extends Component {
   private logColumns(): void {
     log(
       "[SolitaireHandCards]",
-      this.handCardArr.map((col, i) => `${i}: ${(col ?? []).map((c) => getCardStr(c.data)).join(" ")}`).join(" | "),
+      this.handCardArr
+        .map((col, i) => `${i}: ${(col ?? []).map((c) => getCardStr(c.data)).join(" ")}`)
+        .join(" | "),
     );
   }
 }

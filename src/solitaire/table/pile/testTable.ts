@@ -1,9 +1,11 @@
 // Test support: a headless card table on a chosen board, with the virtual clock, the score summed from
 // the score events and the end of the game tidied away as the table scene does.
+
+import { mountSolitaireTable } from "../../../assets/prefab/solitaire/table/SolitaireTable";
 import { dispatchMgr } from "../../../core/DispatchMgr";
 import { CardArea } from "../../../core/GameEnum";
-import { input, type Node } from "../../../platform";
 import { audioMgr } from "../../../core/res/AudioMgr";
+import { input, type Node } from "../../../platform";
 import {
   resetEngine,
   startTestScene,
@@ -11,7 +13,6 @@ import {
   useVirtualTime,
   type VirtualTime,
 } from "../../../platform/testing";
-import { mountSolitaireTable } from "../../../assets/prefab/solitaire/table/SolitaireTable";
 import { gameDataMgr } from "../../lobby/GameDataMgr";
 import type { SolitaireCard } from "../card/SolitaireCard";
 import type { CardRecord } from "../model/SolitaireDef";
@@ -25,16 +26,18 @@ const RANKS: Record<string, number> = { A: 1, J: 11, Q: 12, K: 13 };
 
 /**
  * A card by its short name: rank ("A", "2".."10", "J", "Q", "K") and suit ("S", "H", "C", "D"); a
- * leading "-" marks a face-down tableau card. "10H" is the ten of hearts.
+ * leading "-" marks a face-down tableau card, a leading "*" a tableau or foundation card that came from
+ * the stock. "10H" is the ten of hearts.
  */
 export function card(name: string, area: CardArea): CardRecord {
   const down = name.startsWith("-");
-  const text = down ? name.slice(1) : name;
+  const fromStock = name.startsWith("*");
+  const text = down || fromStock ? name.slice(1) : name;
   const suit = SUITS[text.slice(-1)];
   const r = text.slice(0, -1);
   const rank = RANKS[r] ?? Number(r);
   if (!suit || !(rank >= 1 && rank <= 13)) throw new Error(`bad card name "${name}"`);
-  const rec: CardRecord = { suit, rank, area };
+  const rec: CardRecord = { suit, rank, area: fromStock ? CardArea.PileShow : area };
   if (area === CardArea.Hand) rec.isShow = !down;
   return rec;
 }
@@ -106,8 +109,8 @@ export function openBoard(b: Board): void {
   SolitaireOpt.ins().init();
 }
 
-/** Builds the table on the board and plays its start (the deal) to the end. */
-export async function startTable(b: Board): Promise<Table> {
+/** Builds the table on the board and, unless `deal` is false, plays its start (the deal) to the end. */
+export async function startTable(b: Board, opts: { deal?: boolean } = {}): Promise<Table> {
   resetEngine();
   useMemoryStorage();
   const vt = useVirtualTime({ start: 1_700_000_000_000 });
@@ -131,12 +134,14 @@ export async function startTable(b: Board): Promise<Table> {
   dispatchMgr.on(SolitaireEvent.UpdateScore, onScore);
   dispatchMgr.on(SolitaireEvent.GameEnd, onEnd);
   dispatchMgr.on(SolitaireEvent.GameFinal, onFinal);
-  if (game.touch) game.touch.node.active = true;
-  const started = game.startGame();
-  await vt.run(3000);
-  await started;
-  if (game.touch) game.touch.node.active = false;
-  vt.frames(1);
+  if (opts.deal !== false) {
+    if (game.touch) game.touch.node.active = true;
+    const started = game.startGame();
+    await vt.run(3000);
+    await started;
+    if (game.touch) game.touch.node.active = false;
+    vt.frames(1);
+  }
 
   const allCards = (): SolitaireCard[] => [
     ...(game.handCard?.handCardArr.flat() ?? []),
@@ -193,4 +198,20 @@ export async function startTable(b: Board): Promise<Table> {
     },
   };
   return table;
+}
+
+/**
+ * A table starter for a test file whose tables are disposed after each test:
+ * `const table = tablePerTest(afterEach);` then `const tb = await table(board)`.
+ */
+export function tablePerTest(after: (fn: () => void) => void) {
+  let current: Table | null = null;
+  after(() => {
+    current?.dispose();
+    current = null;
+  });
+  return async (b: Board, opts?: { deal?: boolean }): Promise<Table> => {
+    current = await startTable(b, opts);
+    return current;
+  };
 }

@@ -131,9 +131,9 @@ registerPrefabs({
       scroll: ref("Content/Rows", ScrollView),
     }),
     children: [
-      text("Players", "", { pos: [-230, 1900 / 2 - 210], size: [400, 70], fontSize: 46, bold: true }),
-      feeLine(1900 / 2 - 210),
-      list("Rows", [0, -90], 880, 1520, 14),
+      text("Players", "", { pos: [0, 1900 / 2 - 200], size: [600, 70], fontSize: 48, bold: true }),
+      feeLine(1900 / 2 - 290),
+      list("Rows", [0, -130], 880, 1440, 14),
     ],
   }),
 

@@ -114,7 +114,7 @@ export const solitaireRankItemPrefab = definePrefab(
       comp(SolitaireRankItem, {
         rewardAnim: ref("Reward/Anim", Skeleton),
         background: ref("Background", Sprite),
-        backgroundFrame: ["ui/row", "ui/row_self"],
+        backgroundFrame: ["ui/row_dark", "ui/row_self"],
         rankIcon: ref("RankIcon", Sprite),
         cupFrame: CUP_FRAMES,
         rankIndex: ref("RankIndex", Label),
@@ -129,7 +129,7 @@ export const solitaireRankItemPrefab = definePrefab(
       }),
     ],
     children: [
-      picture("Background", "ui/row", { size: [RANK_ITEM_W, RANK_ITEM_H], sliced: true }),
+      picture("Background", "ui/row_dark", { size: [RANK_ITEM_W, RANK_ITEM_H], sliced: true }),
       picture("RankIcon", CUP_FRAMES[0], { pos: [-355, 0], size: [110, 110] }),
       text("RankIndex", "", { pos: [-355, 0], size: [110, 90], fontSize: 56, bold: true }),
       text("RankStar", "***", { pos: [-355, 0], size: [110, 90], fontSize: 50, bold: true, active: false }),
@@ -195,7 +195,7 @@ export const solitaireRecordItemPrefab = definePrefab(
         size: [RECORD_ITEM_W, RECORD_ITEM_H - 20],
         comps: [comp(UIButton, { clickEvents: [handler("", SolitaireRecordItem, "onClickOpenRank")] })],
         children: [
-          picture("Bg", "ui/row", { size: [RECORD_ITEM_W, RECORD_ITEM_H - 20], sliced: true }),
+          picture("Bg", "ui/row_dark", { size: [RECORD_ITEM_W, RECORD_ITEM_H - 20], sliced: true }),
           node("When", {
             pos: [-345, 0],
             children: [

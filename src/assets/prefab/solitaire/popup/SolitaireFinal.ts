@@ -17,14 +17,14 @@ function scoreRow(name: string, caption: string, y: number, gold = false): NodeS
     size: [ROW_W, 150],
     children: [
       picture("Bg", gold ? "ui/row_self" : "ui/row", { size: [ROW_W, 150], sliced: true }),
-      text("Caption", caption, { pos: [-150, 0], size: [420, 100], fontSize: 48, align: "left" }),
+      text("Caption", caption, { pos: [-150, 0], size: [420, 100], fontSize: 48, align: "left", color: TextColour.dark }),
       text("Value", "0", {
         pos: [230, 0],
         size: [280, 100],
         fontSize: 58,
         bold: true,
         align: "right",
-        color: gold ? TextColour.gold : TextColour.light,
+        color: TextColour.dark,
         shrink: true,
       }),
     ],

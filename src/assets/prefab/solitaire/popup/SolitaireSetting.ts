@@ -5,7 +5,7 @@ import { UIToggle } from "../../../../core/ui/UIToggle";
 import { SolitaireSetting } from "../../../../solitaire/table/SolitaireSetting";
 import { comp, handler, type NodeSpec, node, ref } from "../../build";
 import { popupFrame } from "../../frame/PopupFrame";
-import { picture, text } from "../../frame/parts";
+import { picture, TextColour, text } from "../../frame/parts";
 
 const W = 900;
 const H = 900;
@@ -19,7 +19,7 @@ function switchRow(name: string, caption: string, icon: string, y: number): Node
     children: [
       picture("Bg", "ui/row", { size: [740, 150], sliced: true }),
       picture("Icon", icon, { pos: [-290, 0], size: [96, 96] }),
-      text("Caption", caption, { pos: [-60, 0], size: [320, 90], fontSize: 50, align: "left" }),
+      text("Caption", caption, { pos: [-60, 0], size: [320, 90], fontSize: 50, align: "left", color: TextColour.dark }),
       node(name, {
         pos: [250, 0],
         size: [150, 80],

@@ -11,7 +11,12 @@ export const SolitaireCardPath = {
   PileCard: "prefab/solitaire/table/SolitairePileCard",
 } as const;
 
-const sprite = (name: string, frame: string, size: readonly [number, number], pos?: { x: number; y: number }) =>
+const sprite = (
+  name: string,
+  frame: string,
+  size: readonly [number, number],
+  pos?: { x: number; y: number },
+) =>
   node(name, { size, pos: pos ? [pos.x, pos.y] : undefined, comps: [comp(Sprite, { spriteFrame: frame })] });
 
 /** The face with its three signs, and the back; the face starts hidden. */

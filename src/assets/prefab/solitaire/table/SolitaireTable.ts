@@ -1,7 +1,15 @@
 // The board of the card table, laid out for the 1170 x 2532 portrait frame: the play node "game" with the
 // foundations and the stock and waste in the top row and the seven columns below, and the full-screen
 // input blocker "touch". `mountSolitaireTable` puts both into a scene's canvas.
-import { BlockInputEvents, Button, instantiate, Layout, type Node, Skeleton, Sprite } from "../../../../platform";
+import {
+  BlockInputEvents,
+  Button,
+  instantiate,
+  Layout,
+  type Node,
+  Skeleton,
+  Sprite,
+} from "../../../../platform";
 import { SolitaireBgCard } from "../../../../solitaire/table/card/SolitaireBgCard";
 import { SolitaireTouch } from "../../../../solitaire/table/card/SolitaireTouch";
 import { SolitaireCardsCollect } from "../../../../solitaire/table/pile/SolitaireCardsCollect";
@@ -51,7 +59,12 @@ const slot = (name: string, x: number, y: number, frame: string, curCol: number)
   });
 
 const blink = (name: string, x: number, y: number): NodeSpec =>
-  node(name, { pos: [x, y], size: [190, 250], active: false, comps: [comp(Skeleton, { skeletonData: "card/glow" })] });
+  node(name, {
+    pos: [x, y],
+    size: [190, 250],
+    active: false,
+    comps: [comp(Skeleton, { skeletonData: "card/glow" })],
+  });
 
 function collectRow(): NodeSpec {
   const x = (i: number) => colX(i) - COLLECT_X;
@@ -111,7 +124,10 @@ function pileArea(): NodeSpec {
 function handRow(): NodeSpec {
   return node("Hand", {
     pos: [0, L.handY],
-    comps: [comp(Layout), comp(SolitaireHandCards, { handCardLt: ref("Hand", Layout), cardPrefab: solitaireCardPrefab })],
+    comps: [
+      comp(Layout),
+      comp(SolitaireHandCards, { handCardLt: ref("Hand", Layout), cardPrefab: solitaireCardPrefab }),
+    ],
     children: range(COLUMNS).map((i) => slot(`Col${i}`, colX(i), 0, "card/slot", i)),
   });
 }

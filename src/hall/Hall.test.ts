@@ -1,0 +1,183 @@
+import { describe, expect, it, vi } from "vitest";
+import { Component, director, Node } from "../platform";
+import { createHallScene } from "../assets/scenes/Hall";
+import { CustomEventType } from "../core/CustomEvent";
+import { dispatchMgr } from "../core/DispatchMgr";
+import { ActionKey } from "../core/GameEnum";
+import { Global } from "../core/Global";
+import { getOpenActivityTimeKey, localDataMgr } from "../core/LocalDataMgr";
+import { actionQueueMgr } from "../core/popup/ActionQueueMgr";
+import { activityMgr } from "../core/store/ActivityMgr";
+import { signInInfoMgr } from "../core/store/SignInInfoMgr";
+import { userInfoMgr } from "../core/store/UserInfoMgr";
+import { UIUtils } from "../core/utils/UIUtils";
+import { senderMsgMgr } from "../server/SenderMsgMgr";
+import { gameDataMgr } from "../solitaire/lobby/GameDataMgr";
+import { ticket, useLobbyEnv } from "../solitaire/lobby/lobby.testkit";
+import { SolitaireGameItem } from "../solitaire/lobby/SolitaireGameItem";
+import { Hall, isActivityDue } from "./Hall";
+
+const env = useLobbyEnv();
+
+/** Stands in for the activities side bar: records which popups it was asked to queue. */
+class FakeActivityList extends Component {
+  static override componentName = "FakeActivityList";
+  asked: string[] = [];
+  onClickOpenSignIn() {
+    this.asked.push("signIn");
+  }
+  onClickOpenFirstDeposit() {
+    this.asked.push("first");
+  }
+  onClickOpenMoreDeposit() {
+    this.asked.push("more");
+  }
+  onClickOpenRank() {
+    this.asked.push("rank");
+  }
+}
+
+let bar: FakeActivityList;
+
+/** Opens the hall scene with a fake side bar and lets its start run. */
+async function openHall(): Promise<Hall> {
+  const scene = createHallScene();
+  const root = scene.canvas?.getChildByName("Hall") as Node;
+  const hall = root.getComponent(Hall) as Hall;
+  const side = new Node("ActivityList");
+  root.addChild(side);
+  bar = side.addComponent(FakeActivityList);
+  hall.activityList = bar;
+  director.runScene(scene);
+  await env.vt.run(50);
+  return hall;
+}
+
+const tabs = (hall: Hall) =>
+  hall.navigation?.togglecontainer?.toggleItems.map((t) => ({
+    name: t.node.name,
+    shown: t.node.active,
+    w: t.node.active ? t.node.width : 0,
+    mark: t.checkMark?.node.width,
+    light: t.checkMark?.node.getChildByName("icon_light")?.active,
+  }));
+
+describe("the hall's tab bar", () => {
+  it.each([
+    ["stored page 1, three tabs", 1, undefined, 1],
+    ["stored page 3 for a player who is no longer player B", 3, undefined, 2],
+    ["stored page 3 for player B", 3, 2, 3],
+    ["stored page 9 for player B", 9, 2, 3],
+  ])("%s selects tab %#", async (_name, stored, mark, want) => {
+    localDataMgr.LocalData.navigationPage = stored;
+    userInfoMgr.userInfo.black_list_reason = mark;
+    const hall = await openHall();
+    expect(hall.navigation?.pageIndex).toBe(want);
+    expect(localDataMgr.LocalData.navigationPage).toBe(want);
+  });
+
+  it("shares the width among three tabs with 264-wide check marks", async () => {
+    const hall = await openHall();
+    expect(tabs(hall)?.map((t) => [t.name, t.shown, t.w, t.mark, t.light])).toEqual([
+      ["shop", true, 390, 264, true],
+      ["solitaire", true, 390, 264, true],
+      ["threegame", false, 0, 264, true],
+      ["profile", true, 390, 264, true],
+    ]);
+  });
+
+  it("gives player B four 292.5-wide tabs whose check marks take that width without their light", async () => {
+    userInfoMgr.userInfo.black_list_reason = 2;
+    const hall = await openHall();
+    expect(tabs(hall)?.every((t) => t.shown && t.w === 292.5 && t.mark === 292.5 && t.light === false)).toBe(true);
+  });
+
+  it("hides the side bar on the profile page and shows it again on another tab", async () => {
+    const hall = await openHall();
+    const nav = hall.navigation!;
+    expect(bar.node.active).toBe(true);
+    nav.navBtnArr[2].isChecked = true;
+    expect(Global.curNavPage).toBe(2);
+    expect(bar.node.active).toBe(false);
+    nav.navBtnArr[0].isChecked = true;
+    expect(bar.node.active).toBe(true);
+    expect(hall.wealth?.background?.active).toBe(true);
+    dispatchMgr.dispatch(CustomEventType.SWITCH_NAVIGATION_BTN, 1);
+    expect(hall.navPageView?.getCurrentPageIndex()).toBe(1);
+    expect(hall.wealth?.background?.active).toBe(false);
+  });
+});
+
+describe("the hall's activity popups", () => {
+  const key = getOpenActivityTimeKey("u1");
+  const now = () => Date.now() / 1000;
+
+  it.each([
+    [600_000, false],
+    [600_000.001, true],
+  ])("are due only more than 600000 s after the last showing (%d s)", (ago, due) => {
+    expect(isActivityDue(1_000_000 + ago, 1_000_000)).toBe(due);
+  });
+
+  it.each([
+    ["just under 600000 s ago", 599_990, false],
+    ["just over 600000 s ago", 600_010, true],
+  ])("last shown %s: queued and the time rewritten only past the interval", async (_name, ago, due) => {
+    signInInfoMgr.signInInfo = { is_sign_in: false };
+    activityMgr.activityData = { first_purchase: { price: 99, productID: "p", reward: [] }, continue_purchase_last_time: 0 };
+    const stored = String(now() - ago);
+    localDataMgr.setItem(key, stored);
+    await openHall();
+    expect(bar.asked).toEqual(due ? ["signIn", "first", "rank"] : []);
+    expect(localDataMgr.getItem(key) === stored).toBe(!due);
+  });
+
+  it("is kept per player, so another player on the device gets them at once", async () => {
+    signInInfoMgr.signInInfo = { is_sign_in: true };
+    activityMgr.activityData = undefined;
+    localDataMgr.setItem(key, String(now()));
+    userInfoMgr.userInfo.uid = "u2";
+    await openHall();
+    expect(bar.asked).toEqual(["rank"]);
+  });
+});
+
+describe("the hall's start", () => {
+  it.each([
+    ["with the result board waiting, input opens after 1 s", true, 1_000],
+    ["with nothing waiting, input opens at the next frame", false, 0],
+  ])("%s", async (_name, waiting, after) => {
+    const open = vi.spyOn(UIUtils, "openTouch");
+    const close = vi.spyOn(UIUtils, "closeTouch");
+    if (waiting) actionQueueMgr.addActionEvent({ actionKey: ActionKey.SolitaireFinalRank }, false);
+    const scene = createHallScene();
+    director.runScene(scene);
+    env.vt.advance(after === 0 ? 40 : 900);
+    expect(close).toHaveBeenCalled();
+    expect(open).toHaveBeenCalledTimes(after === 0 ? 1 : 0);
+    env.vt.advance(200);
+    expect(open).toHaveBeenCalled();
+  });
+
+  it("builds one row per ticket of the match store", async () => {
+    gameDataMgr.updateSolitaireData([ticket({ id: 1 }), ticket({ id: 2, cooling: 5_000 })]);
+    const hall = await openHall();
+    const rows = hall.solitaireGame?.solitaireList?.scroll?.content?.children.map((n) => n.getComponent(SolitaireGameItem)?.data?.id);
+    expect(rows).toEqual([1, 2]);
+    expect(hall.solitaireGame?.getItem()?.data?.id).toBe(1);
+  });
+
+  it("answers a burst of refresh requests with one refresh", async () => {
+    let done: (v: unknown) => void = () => {};
+    const refresh = vi.spyOn(senderMsgMgr, "sendRefreshToken").mockImplementation(() => new Promise((ok) => (done = ok)) as never);
+    localDataMgr.LocalData.tokenExpire = Date.now() / 1000 + 7200;
+    await openHall();
+    dispatchMgr.dispatch(CustomEventType.REFRESH_TOKEN);
+    dispatchMgr.dispatch(CustomEventType.REFRESH_TOKEN);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    done({ code: 0, failed: false });
+    await env.vt.run(0);
+    dispatchMgr.dispatch(CustomEventType.REFRESH_TOKEN);
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+});
