@@ -56,7 +56,13 @@ export async function run(): Promise<BenchRow[]> {
     return [
       { measure: "card table while dealing, per frame", value: t, unit: "ms" },
       { measure: "bare PixiJS scene, per frame", value: b, unit: "ms" },
-      { measure: "table / bare", value: ratio, unit: "x", budget: `<= ${BUDGET_RATIO}`, ok: ratio <= BUDGET_RATIO },
+      {
+        measure: "table / bare",
+        value: ratio,
+        unit: "x",
+        budget: `<= ${BUDGET_RATIO}`,
+        ok: ratio <= BUDGET_RATIO,
+      },
     ];
   } finally {
     await s.close();

@@ -19,6 +19,8 @@ let server: Running;
 let browser: Browser;
 let page: Page;
 const errors: string[] = [];
+/** The page's recent console lines, shown when a wait runs out. */
+const consoleLines: string[] = [];
 
 interface Dump {
   name: string;
@@ -53,7 +55,10 @@ async function waitFor<T>(what: string, probe: () => Promise<T | null | undefine
   for (;;) {
     const got = await probe();
     if (got) return got;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    if (Date.now() > end) {
+      await saveScreenshot(page, "mainroad-timeout");
+      throw new Error(`timed out waiting for ${what}; the page last logged:\n${consoleLines.slice(-25).join("\n")}`);
+    }
     await page.waitForTimeout(100);
   }
 }
@@ -107,6 +112,10 @@ beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 450, height: 975 } });
   page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => {
+    consoleLines.push(`${m.type()}: ${m.text().slice(0, 300)}`);
+    if (consoleLines.length > 200) consoleLines.shift();
+  });
   // The page's clock can be moved on, as the server's is, for the opponents' settlement delays.
   await page.clock.install();
   await page.goto(`${server.base}/`);

@@ -35,7 +35,8 @@ const until = (fn: () => Promise<boolean>, timeout = 10_000) =>
     };
     void poll();
   });
-const settled = () => until(async () => (await nodeInfo(s.page, "Canvas/touch"))?.activeInHierarchy === false);
+const settled = () =>
+  until(async () => (await nodeInfo(s.page, "Canvas/touch"))?.activeInHierarchy === false);
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe("the card table", () => {
@@ -89,7 +90,8 @@ describe("the card table", () => {
     const digits = await Promise.all(
       ["M1", "M2", "S1", "S2"].map((d) => text(`Canvas/SolitaireExitGame/Content/Clock/${d}/Value`)),
     );
-    const seconds = Number(digits[0]) * 600 + Number(digits[1]) * 60 + Number(digits[2]) * 10 + Number(digits[3]);
+    const seconds =
+      Number(digits[0]) * 600 + Number(digits[1]) * 60 + Number(digits[2]) * 10 + Number(digits[3]);
     const clock = (await text("Canvas/Other/Clock/Value")) ?? "";
     const [m, sec] = clock.split(":").map(Number);
     expect(seconds).toBe(900 - (300 - (m * 60 + sec)));
@@ -100,7 +102,9 @@ describe("the card table", () => {
     await tapNode(s.page, "Canvas/SolitaireExitGame/Content/SubmitBtn");
     await until(async () => (await text("Canvas/SolitaireFinal/Content/TotalRow/Value")) !== null);
     await pause(800);
-    const reports = (await s.page.evaluate(() => (window as unknown as { __table: { reports: unknown[] } }).__table.reports)) as {
+    const reports = (await s.page.evaluate(
+      () => (window as unknown as { __table: { reports: unknown[] } }).__table.reports,
+    )) as {
       score: number;
       time_score: number;
       complete_cards: number;
@@ -111,7 +115,13 @@ describe("the card table", () => {
     expect(await text("Canvas/SolitaireFinal/Content/BaseRow/Value")).toBe("240");
     expect(await text("Canvas/SolitaireFinal/Content/TotalRow/Value")).toBe(String(reports[0].score));
     await saveScreenshot(s.page, "table-final");
-    await until(async () => (await s.page.evaluate(() => (window as unknown as { __game: { scene(): string } }).__game.scene())) === "Hall", 15_000);
+    await until(
+      async () =>
+        (await s.page.evaluate(() =>
+          (window as unknown as { __game: { scene(): string } }).__game.scene(),
+        )) === "Hall",
+      15_000,
+    );
     expect(s.errors).toEqual([]);
   });
 });

@@ -112,6 +112,30 @@ describe("scenes", () => {
     expect(keep.isValid).toBe(false);
   });
 
+  it("keeps a node that a scene makes persistent while it loads, beside the kept ones", async () => {
+    class MakePersistent extends Component {
+      onLoad() {
+        director.addPersistRootNode(this.node);
+      }
+    }
+    director.registerScene("A", () => sceneWith("A"));
+    director.registerScene("B", () => {
+      const s = sceneWith("B");
+      const late = new Node("Late");
+      late.addComponent(MakePersistent);
+      s.addChild(late);
+      return s;
+    });
+    await director.loadScene("A");
+    const early = new Node("Early");
+    director.getScene()!.addChild(early);
+    director.addPersistRootNode(early);
+    await director.loadScene("B");
+    await director.loadScene("A");
+    expect(director.persistRootNodes.map((n) => n.name)).toEqual(["Early", "Late"]);
+    expect(director.getScene()!.children.map((c) => c.name)).toEqual(["Canvas", "Early", "Late"]);
+  });
+
   it("refuses a persistent node that is not a root node", async () => {
     director.registerScene("A", () => sceneWith("A"));
     await director.loadScene("A");

@@ -191,9 +191,10 @@ export class Director extends EventTarget {
       safeCall("scene unloaded callback", () => onUnloaded?.());
     }
     this.scene = scene;
+    // Nodes the new scene makes persistent while it activates join the kept ones.
+    this.persist = [...keep];
     activateTree(scene);
     for (const n of keep) attachSilently(scene, n);
-    this.persist = keep;
     this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
   }
 

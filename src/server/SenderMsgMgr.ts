@@ -162,7 +162,8 @@ export interface PageBody {
 }
 export interface WithdrawCreateBody {
   account_name: string;
-  amount: number;
+  /** As typed, in units; null when the text is no number. */
+  amount: number | null;
   bank_name: string;
   device_id: string;
 }

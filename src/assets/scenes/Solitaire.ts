@@ -2,11 +2,20 @@
 // panel at the top, the stock, waste, foundations and seven columns in the middle, the End / Undo /
 // Settings bar at the bottom, and the warning and win animations.
 
+import { SceneName } from "../../core/GameEnum";
 import { ResConfig } from "../../core/ResConfig";
 import { UIButton } from "../../core/ui/UIButton";
 import { TimerFormat, UITimer } from "../../core/ui/UITimer";
-import { SceneName } from "../../core/GameEnum";
-import { createCanvasScene, Label, type Node, Prefab, resources, type Scene, Skeleton, Sprite } from "../../platform";
+import {
+  createCanvasScene,
+  Label,
+  type Node,
+  Prefab,
+  resources,
+  type Scene,
+  Skeleton,
+  Sprite,
+} from "../../platform";
 import { SolitaireConst } from "../../solitaire/table/model/SolitaireDef";
 import { SolitaireMenu } from "../../solitaire/table/SolitaireMenu";
 import { SolitaireOther } from "../../solitaire/table/SolitaireOther";

@@ -287,12 +287,12 @@ export class Redeem extends PopupBase {
     }
     if (this.sending) return;
     this.sending = true;
-    const body = {
+    const body: WithdrawCreateBody = {
       account_name: this.redeemAccount?.string ?? "",
       amount: readAmount(this.redeemAmount?.string ?? ""),
       bank_name: exchangeMgr.withdraws[0] ?? "",
       device_id: localDataMgr.LocalData.terminalId ?? "",
-    } as unknown as WithdrawCreateBody;
+    };
     try {
       const reply = await senderMsgMgr.sendWithdrawCreateCreate(body);
       if (!reply.failed) void senderMsgMgr.sendGetUserWallet();

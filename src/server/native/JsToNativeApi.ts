@@ -1,4 +1,6 @@
 import { nativeBridge } from "../../platform";
+// The native layer calls back through the global object this publishes.
+import "./NativeToJsApi";
 
 /** Apps whose presence on the device can be asked for. */
 export enum AppName {

@@ -1,5 +1,5 @@
 // The finish-game popup: submit the score now, or play on before the submit deadline runs out.
-import { type Label, log } from "../../platform";
+
 import { Constants } from "../../core/Constants";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { GuideStage } from "../../core/GameEnum";
@@ -9,6 +9,7 @@ import type { UIPopupWindow } from "../../core/popup/UIPopupWindow";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { type SavedCountdown, saveCountdown, type UITimer } from "../../core/ui/UITimer";
 import { TimeUtils } from "../../core/utils/TimeUtils";
+import { type Label, log } from "../../platform";
 import { BoardKey, readStored } from "./model/SolitaireBoard";
 import { SolitaireEvent } from "./model/SolitaireEvent";
 import { SolitaireUtils } from "./model/SolitaireUtils";

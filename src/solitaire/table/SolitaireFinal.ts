@@ -2,7 +2,7 @@
 //
 // This module stays light (no card-table views), so the launch road can import it to send a kept report
 // again without pulling the card table into the main chunk.
-import { director, error, type Label, log, type Node, Skeleton } from "../../platform";
+
 import { SceneName } from "../../core/GameEnum";
 import { Global } from "../../core/Global";
 import { localDataMgr } from "../../core/LocalDataMgr";
@@ -13,9 +13,14 @@ import type { UIPopupWindow } from "../../core/popup/UIPopupWindow";
 import { redactToText } from "../../core/Redact";
 import type { UITimer } from "../../core/ui/UITimer";
 import { Utils } from "../../core/utils/Utils";
+import { director, error, type Label, log, type Node, Skeleton } from "../../platform";
 import { isSuccess, senderMsgMgr } from "../../server/SenderMsgMgr";
 import { gameDataMgr, toLatestRecordData } from "../lobby/GameDataMgr";
-import type { SolitaireEndResult, SolitaireFinalCardData, SolitaireRecordData } from "../lobby/SolitaireRecord";
+import type {
+  SolitaireEndResult,
+  SolitaireFinalCardData,
+  SolitaireRecordData,
+} from "../lobby/SolitaireRecord";
 import { SolitaireConst } from "./model/SolitaireDef";
 
 // ---- the kept end report ----
@@ -70,7 +75,9 @@ export function fileGameEndResult(data: SolitaireEndResult | undefined): Solitai
  * Sends the end report; a reply with code 0 drops the kept copy and is filed in the match store. Gives
  * the latest result on success, else undefined (the report stays kept for the next launch).
  */
-export async function sendGameReport(report: SolitaireFinalCardData): Promise<SolitaireRecordData | undefined> {
+export async function sendGameReport(
+  report: SolitaireFinalCardData,
+): Promise<SolitaireRecordData | undefined> {
   const reply = await senderMsgMgr.sendSolitaireGameEnd(report);
   if (!isSuccess(reply)) {
     log("[SolitaireFinal] the end report was not taken; it stays kept for the next launch");

@@ -1,29 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AudioSource, Node, Sprite } from "../../platform";
-import { tap, type VirtualTime } from "../../platform/testing";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { Global } from "../../core/Global";
 import { LocalData, localDataMgr } from "../../core/LocalDataMgr";
 import { audioMgr } from "../../core/res/AudioMgr";
 import { UIUtils } from "../../core/utils/UIUtils";
+import { AudioSource, Node, Sprite } from "../../platform";
+import { tap, type VirtualTime } from "../../platform/testing";
 import { BoardKey } from "./model/SolitaireBoard";
 import { SolitaireEvent } from "./model/SolitaireEvent";
 import { SolitaireExitGame } from "./SolitaireExitGame";
-import { dealMatch, freshRun, openTable, quietSideRequests, solitaireGameData, type TableKit } from "./SolitaireScene.testkit";
+import { openTable, solitaireGameData, type TableKit, tableRun } from "./SolitaireScene.testkit";
 import { SolitaireSetting } from "./SolitaireSetting";
 
 let vt: VirtualTime;
 let t: TableKit;
 let events: unknown[][];
-const record = (name: string) => (...a: unknown[]) => events.push([name, ...a]);
+const record =
+  (name: string) =>
+  (...a: unknown[]) =>
+    events.push([name, ...a]);
 const listeners = [SolitaireEvent.GameEnd, SolitaireEvent.GameFinal, SolitaireEvent.PauseGameTime].map(
   (name) => [name, record(name)] as const,
 );
 
 beforeEach(() => {
-  vt = freshRun();
-  quietSideRequests();
-  dealMatch();
+  vt = tableRun();
   events = [];
   for (const [name, fn] of listeners) dispatchMgr.on(name, fn);
 });
@@ -35,7 +36,10 @@ afterEach(() => {
 });
 
 const exitPopup = () => UIUtils.findComponentInScene(SolitaireExitGame);
-const digits = () => exitPopup()?.timeLbArr.map((l) => l.string).join("");
+const digits = () =>
+  exitPopup()
+    ?.timeLbArr.map((l) => l.string)
+    .join("");
 const clockLeft = () => t.other.getSecondsLeft();
 
 /** Opens the table, plays `seconds`, and presses End. */
@@ -81,7 +85,10 @@ describe("the finish window's deadline", () => {
     t = openTable(vt);
     t.game.finishDeal();
     await pressEndAfter(0);
-    localDataMgr.setItem(BoardKey.SolitairePauseTime, JSON.stringify({ stopTime: Date.now() - 901_000, remainingTime: 900 }));
+    localDataMgr.setItem(
+      BoardKey.SolitairePauseTime,
+      JSON.stringify({ stopTime: Date.now() - 901_000, remainingTime: 900 }),
+    );
     t.menu.checkExitWindow();
     await vt.run(3000);
     expect(digits()).toBe("0000");
@@ -130,10 +137,18 @@ describe("the Undo button", () => {
     expect([t.menu.revokeBtn?.interactable, t.menu.disableSp?.active]).toEqual([false, true]);
     dispatchMgr.dispatch(SolitaireEvent.UpdateRevokeBtnState, true);
     tap("Canvas/Menu/RevokeBtn");
-    expect([t.menu.revokeBtn?.interactable, t.menu.disableSp?.active, undo.mock.calls.length]).toEqual([true, false, 1]);
+    expect([t.menu.revokeBtn?.interactable, t.menu.disableSp?.active, undo.mock.calls.length]).toEqual([
+      true,
+      false,
+      1,
+    ]);
     dispatchMgr.dispatch(SolitaireEvent.UpdateRevokeBtnState, false);
     tap("Canvas/Menu/RevokeBtn");
-    expect([t.menu.revokeBtn?.interactable, t.menu.disableSp?.active, undo.mock.calls.length]).toEqual([false, true, 1]);
+    expect([t.menu.revokeBtn?.interactable, t.menu.disableSp?.active, undo.mock.calls.length]).toEqual([
+      false,
+      true,
+      1,
+    ]);
     // Once the game has ended the bar stays off.
     t.menu.disableBtn(false);
     dispatchMgr.dispatch(SolitaireEvent.UpdateRevokeBtnState, true);
@@ -165,7 +180,10 @@ describe("the settings", () => {
     tap(toggle("musicTog"));
     tap(toggle("vibrstionTog"));
     expect(music.playing).toBe(false);
-    const sprite = (name: string) => settings()?.toggles.find((x) => x.node.name === name)?.getComponent(Sprite);
+    const sprite = (name: string) =>
+      settings()
+        ?.toggles.find((x) => x.node.name === name)
+        ?.getComponent(Sprite);
     expect(sprite("musicTog")?.frameName).toBe("ui/toggle_off");
     expect(sprite("soundTog")?.frameName).toBe("ui/toggle_on");
     await vt.run(5000);

@@ -1,14 +1,15 @@
 // The button bar of the card table: End (finish-game popup), Undo and Settings.
-import { Component, log, type Node, type Prefab } from "../../platform";
+
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { ActionKey, GuideStage } from "../../core/GameEnum";
 import { type ActionFinish, actionQueueMgr } from "../../core/popup/ActionQueueMgr";
-import { popupMgr } from "../../core/popup/PopupMgr";
 import type { PopupBase } from "../../core/popup/PopupBase";
+import { popupMgr } from "../../core/popup/PopupMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import type { UIButton } from "../../core/ui/UIButton";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
+import { Component, log, type Node, type Prefab } from "../../platform";
 import { SolitaireEvent } from "./model/SolitaireEvent";
 import { SolitaireExitGame } from "./SolitaireExitGame";
 import { SolitaireSetting } from "./SolitaireSetting";

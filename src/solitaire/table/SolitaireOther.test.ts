@@ -1,22 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, type Node } from "../../platform";
-import type { VirtualTime } from "../../platform/testing";
 import { AnimationConfig } from "../../core/AnimationConfig";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { localDataMgr } from "../../core/LocalDataMgr";
 import { animationMgr } from "../../core/res/AnimationMgr";
+import { Label, type Node } from "../../platform";
+import type { VirtualTime } from "../../platform/testing";
 import { BoardKey } from "./model/SolitaireBoard";
 import { SolitaireEvent } from "./model/SolitaireEvent";
+import { openTable, solitaireGameData, type TableKit, tableRun } from "./SolitaireScene.testkit";
 import { SolitaireScore } from "./SolitaireScore";
-import { dealMatch, freshRun, openTable, quietSideRequests, solitaireGameData, type TableKit } from "./SolitaireScene.testkit";
 
 let vt: VirtualTime;
 let t: TableKit;
 
 beforeEach(() => {
-  vt = freshRun();
-  quietSideRequests();
-  dealMatch();
+  vt = tableRun();
 });
 
 afterEach(() => {
@@ -42,19 +40,23 @@ describe("the game clock", () => {
   it.each([
     ["a new game", undefined, 239_000, 240_000],
     ["a game resumed with 45 s left", 45, 0, 1000],
-  ])("%s plays the one-minute warning once, at the first tick with 60 s or less", async (_g, left, quiet, due) => {
-    if (left !== undefined) localDataMgr.setItem(BoardKey.SolitaireTime, JSON.stringify({ stopTime: 0, remainingTime: left }));
-    const play = vi.spyOn(animationMgr, "play").mockResolvedValue(null);
-    const warns = () => play.mock.calls.filter(([info]) => info === AnimationConfig.game_clock_warn);
-    t = openTable(vt);
-    await vt.run(quiet);
-    expect(warns()).toHaveLength(0);
-    await vt.run(due - quiet);
-    expect(warns()).toHaveLength(1);
-    expect(warns()[0][2]).toEqual({ x: 0, y: -395 });
-    await vt.run(20_000);
-    expect(warns()).toHaveLength(1);
-  });
+  ])(
+    "%s plays the one-minute warning once, at the first tick with 60 s or less",
+    async (_g, left, quiet, due) => {
+      if (left !== undefined)
+        localDataMgr.setItem(BoardKey.SolitaireTime, JSON.stringify({ stopTime: 0, remainingTime: left }));
+      const play = vi.spyOn(animationMgr, "play").mockResolvedValue(null);
+      const warns = () => play.mock.calls.filter(([info]) => info === AnimationConfig.game_clock_warn);
+      t = openTable(vt);
+      await vt.run(quiet);
+      expect(warns()).toHaveLength(0);
+      await vt.run(due - quiet);
+      expect(warns()).toHaveLength(1);
+      expect(warns()[0][2]).toEqual({ x: 0, y: -395 });
+      await vt.run(20_000);
+      expect(warns()).toHaveLength(1);
+    },
+  );
 
   it("ends the game when time is up: the stored clock goes, GameEnd comes before GameFinal without a timeout", async () => {
     const events: unknown[][] = [];
@@ -110,22 +112,25 @@ describe("the score display", () => {
     [20, 1],
     [-100, 1],
     [-20, 1],
-  ])("%d flies from 80 above its source to mark %d, then to the score label's column", async (delta, mark) => {
-    t = openTable(vt);
-    t.other.score = 200;
-    const target = t.other.endPosArr[mark];
-    const { text, firstAt, legEnd } = await score(delta, { x: 100, y: -300 });
-    const start = t.other.node.convertToNodeSpaceAR(t.canvas.convertToWorldSpaceAR({ x: 100, y: -220 }));
-    expect(firstAt.x).toBeCloseTo(start.x, 3);
-    expect(firstAt.y).toBeCloseTo(start.y, 3);
-    expect(firstAt.label).toBe(delta > 0 ? `+${delta}` : String(delta));
-    expect(legEnd.x).toBeCloseTo(target.x, 3);
-    expect(legEnd.y).toBeCloseTo(target.y, 3);
-    // Back in its pool once it has faded: no longer on the table.
-    expect(text.parent).toBeNull();
-    expect(scoreLabel().string).toBe(String(200 + delta));
-    expect(solitaireGameData.score).toBe(200 + delta);
-  });
+  ])(
+    "%d flies from 80 above its source to mark %d, then to the score label's column",
+    async (delta, mark) => {
+      t = openTable(vt);
+      t.other.score = 200;
+      const target = t.other.endPosArr[mark];
+      const { text, firstAt, legEnd } = await score(delta, { x: 100, y: -300 });
+      const start = t.other.node.convertToNodeSpaceAR(t.canvas.convertToWorldSpaceAR({ x: 100, y: -220 }));
+      expect(firstAt.x).toBeCloseTo(start.x, 3);
+      expect(firstAt.y).toBeCloseTo(start.y, 3);
+      expect(firstAt.label).toBe(delta > 0 ? `+${delta}` : String(delta));
+      expect(legEnd.x).toBeCloseTo(target.x, 3);
+      expect(legEnd.y).toBeCloseTo(target.y, 3);
+      // Back in its pool once it has faded: no longer on the table.
+      expect(text.parent).toBeNull();
+      expect(scoreLabel().string).toBe(String(200 + delta));
+      expect(solitaireGameData.score).toBe(200 + delta);
+    },
+  );
 
   it("rolls the label in whole numbers to the new score, in the text's colour, and white again at rest", async () => {
     t = openTable(vt);

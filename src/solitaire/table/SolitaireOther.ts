@@ -1,5 +1,5 @@
 // The game clock and the score display of the card table.
-import { Color, Component, Label, log, type Node, type Prefab } from "../../platform";
+
 import { AnimationConfig } from "../../core/AnimationConfig";
 import { Constants } from "../../core/Constants";
 import { dispatchMgr } from "../../core/DispatchMgr";
@@ -11,6 +11,7 @@ import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { saveCountdown, type UITimer } from "../../core/ui/UITimer";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
+import { Color, Component, type Label, log, type Node, type Prefab } from "../../platform";
 import { BoardKey, readStored } from "./model/SolitaireBoard";
 import { SolitaireConst } from "./model/SolitaireDef";
 import { SolitaireEvent } from "./model/SolitaireEvent";
@@ -119,7 +120,8 @@ export class SolitaireOther extends Component {
 
   private onUpdateScore(delta: number, source?: Node | null): void {
     const mark =
-      delta === SolitaireConst.Score.PileShowToCollectScore || delta === SolitaireConst.Score.HandToCollectScore
+      delta === SolitaireConst.Score.PileShowToCollectScore ||
+      delta === SolitaireConst.Score.HandToCollectScore
         ? this.endPosArr[0]
         : this.endPosArr[1];
     const oldScore = this.score;

@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director, input } from "../../platform";
-import { findNode, tap } from "../../platform/testing";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { GameStage, GameType } from "../../core/GameEnum";
 import { Global } from "../../core/Global";
 import { LocalData, localDataMgr } from "../../core/LocalDataMgr";
 import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
+import { UIUtils } from "../../core/utils/UIUtils";
+import { director, input } from "../../platform";
+import type { VirtualTime } from "../../platform/testing";
+import { findNode, tap } from "../../platform/testing";
 import { gameDataMgr } from "../lobby/GameDataMgr";
 import { BoardKey } from "./model/SolitaireBoard";
 import { SolitaireEvent } from "./model/SolitaireEvent";
+import { SolitaireExitGame } from "./SolitaireExitGame";
+import { KEPT_REPORT_KEY, readKeptGameReport, resendKeptGameReport, SolitaireFinal } from "./SolitaireFinal";
 import {
   answerGameEnd,
   dealMatch,
@@ -20,10 +24,6 @@ import {
   solitaireGameData,
   type TableKit,
 } from "./SolitaireScene.testkit";
-import { KEPT_REPORT_KEY, readKeptGameReport, resendKeptGameReport, SolitaireFinal } from "./SolitaireFinal";
-import { SolitaireExitGame } from "./SolitaireExitGame";
-import { UIUtils } from "../../core/utils/UIUtils";
-import type { VirtualTime } from "../../platform/testing";
 
 let vt: VirtualTime;
 let t: TableKit;
@@ -95,15 +95,30 @@ const ROADS = {
 describe("the end report", () => {
   it.each([
     // road, seconds played before, shown score, expected body fields, popup rows
-    ["won", 60, 600, { is_done: true, timeout: false, last_time: 240, cost_time: 60, time_score: 120, score: 720 }],
-    ["submitted", 40, 500, { is_done: false, timeout: false, last_time: 260, cost_time: 40, time_score: 66, score: 566 }],
+    [
+      "won",
+      60,
+      600,
+      { is_done: true, timeout: false, last_time: 240, cost_time: 60, time_score: 120, score: 720 },
+    ],
+    [
+      "submitted",
+      40,
+      500,
+      { is_done: false, timeout: false, last_time: 260, cost_time: 40, time_score: 66, score: 566 },
+    ],
     [
       "timed out at the submit deadline",
       40,
       500,
       { is_done: false, timeout: true, last_time: 260, cost_time: 40, time_score: 66, score: 566 },
     ],
-    ["ended by the clock", 0, 500, { is_done: false, timeout: false, last_time: 0, cost_time: 300, time_score: 500, score: 1000 }],
+    [
+      "ended by the clock",
+      0,
+      500,
+      { is_done: false, timeout: false, last_time: 0, cost_time: 300, time_score: 500, score: 1000 },
+    ],
   ] as const)("%s: sends the counts, times and scores", async (road, played, shown, expected) => {
     const send = answerGameEnd(END_REPLY);
     t = openTable(vt);
@@ -155,7 +170,12 @@ describe("the end report", () => {
     await vt.run(100);
     const store = gameDataMgr.solitaireData;
     expect(store.historyRecordData[0]?.id).toBe(41);
-    expect(store.recordData).toMatchObject({ id: 41, delaySettle: true, playerNum: 2, createGameTime: 1_750_000_100 });
+    expect(store.recordData).toMatchObject({
+      id: 41,
+      delaySettle: true,
+      playerNum: 2,
+      createGameTime: 1_750_000_100,
+    });
     // The opponent's row got its defaults.
     expect(store.recordData?.infoList[1]).toMatchObject({ rank: 0, score: 0, self: false, delay_time: 0 });
     expect(actionQueueMgr.findAction("SolitaireFinalRank")?.param.info).toBe(store.recordData);
@@ -165,30 +185,33 @@ describe("the end report", () => {
   it.each([
     ["refused", { code: 500, msg: "busy", failed: false } as const],
     ["lost", "fail" as const],
-  ])("a %s report still shows the final score, queues no board, and is sent again at the next launch", async (_kind, reply) => {
-    answerGameEnd(reply);
-    t = openTable(vt);
-    t.other.score = 300;
-    dispatchMgr.dispatch(SolitaireEvent.GameEnd);
-    dispatchMgr.dispatch(SolitaireEvent.GameFinal);
-    await vt.run(700);
-    expect(finalPopup()).not.toBeNull();
-    expect(actionQueueMgr.findAction("SolitaireFinalRank")).toBeUndefined();
-    expect(readKeptGameReport()).toMatchObject({ score: 300, last_time: 300 });
+  ])(
+    "a %s report still shows the final score, queues no board, and is sent again at the next launch",
+    async (_kind, reply) => {
+      answerGameEnd(reply);
+      t = openTable(vt);
+      t.other.score = 300;
+      dispatchMgr.dispatch(SolitaireEvent.GameEnd);
+      dispatchMgr.dispatch(SolitaireEvent.GameFinal);
+      await vt.run(700);
+      expect(finalPopup()).not.toBeNull();
+      expect(actionQueueMgr.findAction("SolitaireFinalRank")).toBeUndefined();
+      expect(readKeptGameReport()).toMatchObject({ score: 300, last_time: 300 });
 
-    // The app is killed; at the next launch the kept report goes out before the scene choice.
-    vt.dispose();
-    vt = freshRun(Date.now() + 3_600_000, true);
-    const again = answerGameEnd(END_REPLY);
-    expect(await resendKeptGameReport()).toBe(true);
-    expect(again.mock.calls[0][0]).toMatchObject({ score: 300, last_time: 300 });
-    expect(stored(KEPT_REPORT_KEY)).toBeUndefined();
-    expect(gameDataMgr.solitaireData.historyRecordData[0]?.id).toBe(41);
-    // Nothing kept: nothing sent.
-    again.mockClear();
-    expect(await resendKeptGameReport()).toBe(true);
-    expect(again).not.toHaveBeenCalled();
-  });
+      // The app is killed; at the next launch the kept report goes out before the scene choice.
+      vt.dispose();
+      vt = freshRun(Date.now() + 3_600_000, true);
+      const again = answerGameEnd(END_REPLY);
+      expect(await resendKeptGameReport()).toBe(true);
+      expect(again.mock.calls[0][0]).toMatchObject({ score: 300, last_time: 300 });
+      expect(stored(KEPT_REPORT_KEY)).toBeUndefined();
+      expect(gameDataMgr.solitaireData.historyRecordData[0]?.id).toBe(41);
+      // Nothing kept: nothing sent.
+      again.mockClear();
+      expect(await resendKeptGameReport()).toBe(true);
+      expect(again).not.toHaveBeenCalled();
+    },
+  );
 
   it("keeps the report from the end of the game, before it is sent, and counts a won game's sweep in it", async () => {
     t = openTable(vt);
@@ -220,7 +243,8 @@ describe("the end of a game", () => {
 
     expect(t.game.touch?.node.active).toBe(true);
     expect(t.game.pileCard.isClickCardPile).toBe(false);
-    for (const btn of [t.menu.endBtn, t.menu.revokeBtn, t.menu.settingBtn]) expect(btn?.interactable).toBe(false);
+    for (const btn of [t.menu.endBtn, t.menu.revokeBtn, t.menu.settingBtn])
+      expect(btn?.interactable).toBe(false);
     for (const key of Object.values(BoardKey).filter((k) => k !== BoardKey.SolitaireDelaySettleTime)) {
       if (key !== BoardKey.SolitaireStage) expect([key, stored(key)]).toEqual([key, undefined]);
     }
@@ -237,7 +261,10 @@ describe("the end of a game", () => {
 
     localDataMgr.LocalData = new LocalData();
     localDataMgr.init();
-    expect([localDataMgr.LocalData.isReconnect, localDataMgr.LocalData.gameStage]).toEqual([false, GameStage.Default]);
+    expect([localDataMgr.LocalData.isReconnect, localDataMgr.LocalData.gameStage]).toEqual([
+      false,
+      GameStage.Default,
+    ]);
   });
 
   it("the final score closes once, whichever of its countdown and its button comes first, then loads the hall", async () => {
@@ -285,7 +312,10 @@ describe("the app going to the background", () => {
     expect(t.other.getSecondsLeft()).toBe(290);
     // 60 s in the background: no frame ran, the deadline still counts them.
     const stop = JSON.parse(String(stored(BoardKey.SolitairePauseTime)));
-    localDataMgr.setItem(BoardKey.SolitairePauseTime, JSON.stringify({ ...stop, stopTime: stop.stopTime - 60_000 }));
+    localDataMgr.setItem(
+      BoardKey.SolitairePauseTime,
+      JSON.stringify({ ...stop, stopTime: stop.stopTime - 60_000 }),
+    );
     dispatchMgr.dispatch(CustomEventType.GAME_SHOW);
     const left = popups()[0].getComponent(SolitaireExitGame)?.countdownTime ?? 0;
     expect(left).toBeLessThanOrEqual(stop.remainingTime - 60);
@@ -320,9 +350,21 @@ describe("a resumed game", () => {
     t = openTable(vt);
     t.game.finishDeal();
     await vt.run(163_000);
-    solitaireGameData.updateGameCardData(0, { beginCardArrPos: { col: 0, row: 0 }, endCardArrPos: { col: 1, row: 1 } });
+    solitaireGameData.updateGameCardData(0, {
+      beginCardArrPos: { col: 0, row: 0 },
+      endCardArrPos: { col: 1, row: 1 },
+    });
     solitaireGameData.score = 40;
-    localDataMgr.setItem(BoardKey.SolitaireOpt, JSON.stringify({ type: 0, beginArea: 4, endArea: 4, beginCardArrPos: { col: 0, row: 0 }, endCardArrPos: { col: 1, row: 1 } }));
+    localDataMgr.setItem(
+      BoardKey.SolitaireOpt,
+      JSON.stringify({
+        type: 0,
+        beginArea: 4,
+        endArea: 4,
+        beginCardArrPos: { col: 0, row: 0 },
+        endCardArrPos: { col: 1, row: 1 },
+      }),
+    );
     const board = structuredClone(solitaireGameData.handCards);
 
     // The app is killed and started again 5 minutes later; the launch road reads the stored board back.

@@ -2,7 +2,12 @@
 // controller, a clean run state, and the end request answered by the test.
 import { vi } from "vitest";
 import "../../assets/resources";
-import { BlockInputEvents, Component, director, Node } from "../../platform";
+import { SolitairePopupPath } from "../../assets/prefab/solitaire/popup";
+import { buildTablePanels } from "../../assets/scenes/Solitaire";
+import { Global } from "../../core/Global";
+import { LocalData, localDataMgr } from "../../core/LocalDataMgr";
+import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
+import { BlockInputEvents, Component, director, Node, Prefab, resources } from "../../platform";
 import {
   resetEngine,
   startTestScene,
@@ -10,13 +15,7 @@ import {
   useVirtualTime,
   type VirtualTime,
 } from "../../platform/testing";
-import { buildTablePanels } from "../../assets/scenes/Solitaire";
-import { SolitairePopupPath } from "../../assets/prefab/solitaire/popup";
-import { Prefab, resources } from "../../platform";
-import { Global } from "../../core/Global";
-import { LocalData, localDataMgr } from "../../core/LocalDataMgr";
-import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
-import { senderMsgMgr, type SendResult } from "../../server/SenderMsgMgr";
+import { type SendResult, senderMsgMgr } from "../../server/SenderMsgMgr";
 import { gameDataMgr } from "../lobby/GameDataMgr";
 import type { SolitaireEndResult, SolitaireGameInfo } from "../lobby/SolitaireRecord";
 import { solitaireGameData } from "./model/SolitaireGameData";
@@ -71,7 +70,10 @@ export const SMALL_DEAL: SolitaireGameInfo = {
   ],
   tableau: [
     [{ suit: 1, rank: 13, isShow: true }],
-    [{ suit: 4, rank: 2 }, { suit: 2, rank: 9, isShow: true }],
+    [
+      { suit: 4, rank: 2 },
+      { suit: 2, rank: 9, isShow: true },
+    ],
     [],
     [],
     [],
@@ -166,3 +168,11 @@ export function currentSceneName(): string | undefined {
 }
 
 export { solitaireGameData };
+
+/** A fresh run with a new match dealt and every request answered on the spot. */
+export function tableRun(): VirtualTime {
+  const vt = freshRun();
+  quietSideRequests();
+  dealMatch();
+  return vt;
+}

@@ -1,20 +1,21 @@
 // The root of the card-table scene: marks the game as played, deals it, tidies it away at its end, sends
 // the end report and queues the final score and the result board.
-import { Component, log, type Node, type Prefab } from "../../platform";
-import { ActionKey, GameStage, GameType, GuideStage } from "../../core/GameEnum";
+
 import { AudioConfig } from "../../core/AudioConfig";
 import { Constants } from "../../core/Constants";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
+import { ActionKey, GameStage, GameType, GuideStage } from "../../core/GameEnum";
 import { localDataMgr } from "../../core/LocalDataMgr";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import { type ActionFinish, actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import { popupMgr } from "../../core/popup/PopupMgr";
-import { ResConfig } from "../../core/ResConfig";
 import { redactToText } from "../../core/Redact";
+import { ResConfig } from "../../core/ResConfig";
 import { audioMgr } from "../../core/res/AudioMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { UIUtils } from "../../core/utils/UIUtils";
+import { Component, log, type Node, type Prefab } from "../../platform";
 import { senderMsgMgr } from "../../server/SenderMsgMgr";
 import { gameDataMgr } from "../lobby/GameDataMgr";
 import type { SolitaireFinalCardData, SolitaireRecordData } from "../lobby/SolitaireRecord";
@@ -188,7 +189,10 @@ export class SolitaireScene extends Component {
   buildReport(timeout: boolean, projectWin: boolean): SolitaireFinalCardData {
     const game = this.game;
     const hand = game?.handCard?.getFinalCardData() ?? { open_tableau_num: 0, stock_to_tableau_num: 0 };
-    const collect = game?.collectCard?.getFinalCardData() ?? { open_tableau_num: 0, stock_to_foundation_num: 0 };
+    const collect = game?.collectCard?.getFinalCardData() ?? {
+      open_tableau_num: 0,
+      stock_to_foundation_num: 0,
+    };
     let complete = game?.collectCard?.getCollectCardNum() ?? 0;
     let toFoundation = collect.stock_to_foundation_num;
     let toTableau = hand.stock_to_tableau_num;
@@ -244,7 +248,11 @@ export class SolitaireScene extends Component {
       actionKey: ActionKey.SolitaireFinal,
       param: data,
       onCallback: (param: SolitaireFinalData, finish: ActionFinish) => {
-        void popupMgr.showPopWindow({ prefab, component: SolitaireFinal, param: { data: param, callback: finish } });
+        void popupMgr.showPopWindow({
+          prefab,
+          component: SolitaireFinal,
+          param: { data: param, callback: finish },
+        });
       },
     });
   }

@@ -1,7 +1,8 @@
 // A floating score text: it pops up where points were won or lost and flies to the score label.
-import { Label, Tween, tween, Vec3 } from "../../platform";
+
 import type { PopupParam } from "../../core/popup/ComponentBase";
 import { ItemBase } from "../../core/popup/ItemBase";
+import { type Label, Tween, tween, Vec3 } from "../../platform";
 
 export interface PointLike {
   x: number;

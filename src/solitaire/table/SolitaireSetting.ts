@@ -1,5 +1,5 @@
 // The settings popup of the card table: sound, music and vibration switches, kept in the settings record.
-import { log, Sprite, type SpriteFrameRef } from "../../platform";
+
 import { AudioConfig } from "../../core/AudioConfig";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { localDataMgr } from "../../core/LocalDataMgr";
@@ -8,6 +8,7 @@ import { PopupBase } from "../../core/popup/PopupBase";
 import { audioMgr } from "../../core/res/AudioMgr";
 import type { UIToggle } from "../../core/ui/UIToggle";
 import { Utils } from "../../core/utils/Utils";
+import { log, Sprite, type SpriteFrameRef } from "../../platform";
 import { SolitaireEvent } from "./model/SolitaireEvent";
 
 /** Node names of the three switches and the settings field each one sets. */

@@ -1,8 +1,9 @@
 // Lets the X key ask for an undo on desktop and web builds; on the phone build no key does anything.
-import { Component, type EventKeyboard, Input, input } from "../../platform";
+
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { Utils } from "../../core/utils/Utils";
+import { Component, type EventKeyboard, Input, input } from "../../platform";
 
 /** The code of the key X. */
 export const UNDO_KEY_CODE = 88;

@@ -1,7 +1,8 @@
 // The finish-game popup: the submit deadline in minutes and seconds, Submit and Play on.
-import { Label } from "../../../../platform";
+
 import { UIPopupWindow } from "../../../../core/popup/UIPopupWindow";
 import { UITimer } from "../../../../core/ui/UITimer";
+import { Label } from "../../../../platform";
 import { SolitaireExitGame } from "../../../../solitaire/table/SolitaireExitGame";
 import { comp, handler, type NodeSpec, node, ref } from "../../build";
 import { popupFrame } from "../../frame/PopupFrame";
@@ -47,7 +48,12 @@ export function solitaireExitGamePrefab(): NodeSpec {
         wrap: true,
         shrink: true,
       }),
-      text("Caption", "Time Left To Submit Score", { pos: [0, 150], size: [W - 140, 80], fontSize: 44, color: TextColour.muted }),
+      text("Caption", "Time Left To Submit Score", {
+        pos: [0, 150],
+        size: [W - 140, 80],
+        fontSize: 44,
+        color: TextColour.muted,
+      }),
       node("Timer", { comps: [comp(UITimer)] }),
       node("Clock", {
         pos: [0, -20],
@@ -58,8 +64,18 @@ export function solitaireExitGamePrefab(): NodeSpec {
           text("Colon", ":", { size: [40, DIGIT_H], fontSize: 96, bold: true }),
           digit("S1", 120),
           digit("S2", 250),
-          text("Minute", "Minute", { pos: [-185, -DIGIT_H / 2 - 45], size: [260, 60], fontSize: 38, color: TextColour.muted }),
-          text("Second", "Second", { pos: [185, -DIGIT_H / 2 - 45], size: [260, 60], fontSize: 38, color: TextColour.muted }),
+          text("Minute", "Minute", {
+            pos: [-185, -DIGIT_H / 2 - 45],
+            size: [260, 60],
+            fontSize: 38,
+            color: TextColour.muted,
+          }),
+          text("Second", "Second", {
+            pos: [185, -DIGIT_H / 2 - 45],
+            size: [260, 60],
+            fontSize: 38,
+            color: TextColour.muted,
+          }),
         ],
       }),
       button("SubmitBtn", {

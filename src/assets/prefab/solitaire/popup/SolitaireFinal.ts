@@ -1,7 +1,8 @@
 // The final-score popup: base, time and total score, a 5-second countdown and the submit button.
-import { Label, Skeleton } from "../../../../platform";
+
 import { UIPopupWindow } from "../../../../core/popup/UIPopupWindow";
 import { TimerFormat, UITimer } from "../../../../core/ui/UITimer";
+import { Label, Skeleton } from "../../../../platform";
 import { SolitaireFinal } from "../../../../solitaire/table/SolitaireFinal";
 import { comp, handler, type NodeSpec, node, ref } from "../../build";
 import { popupFrame } from "../../frame/PopupFrame";
@@ -17,7 +18,13 @@ function scoreRow(name: string, caption: string, y: number, gold = false): NodeS
     size: [ROW_W, 150],
     children: [
       picture("Bg", gold ? "ui/row_self" : "ui/row", { size: [ROW_W, 150], sliced: true }),
-      text("Caption", caption, { pos: [-150, 0], size: [420, 100], fontSize: 48, align: "left", color: TextColour.dark }),
+      text("Caption", caption, {
+        pos: [-150, 0],
+        size: [420, 100],
+        fontSize: 48,
+        align: "left",
+        color: TextColour.dark,
+      }),
       text("Value", "0", {
         pos: [230, 0],
         size: [280, 100],

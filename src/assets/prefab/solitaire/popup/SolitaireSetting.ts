@@ -1,7 +1,8 @@
 // The settings popup of the card table: the sound, music and vibration switches.
-import { Sprite } from "../../../../platform";
+
 import { UIButton } from "../../../../core/ui/UIButton";
 import { UIToggle } from "../../../../core/ui/UIToggle";
+import { Sprite } from "../../../../platform";
 import { SolitaireSetting } from "../../../../solitaire/table/SolitaireSetting";
 import { comp, handler, type NodeSpec, node, ref } from "../../build";
 import { popupFrame } from "../../frame/PopupFrame";
@@ -19,7 +20,13 @@ function switchRow(name: string, caption: string, icon: string, y: number): Node
     children: [
       picture("Bg", "ui/row", { size: [740, 150], sliced: true }),
       picture("Icon", icon, { pos: [-290, 0], size: [96, 96] }),
-      text("Caption", caption, { pos: [-60, 0], size: [320, 90], fontSize: 50, align: "left", color: TextColour.dark }),
+      text("Caption", caption, {
+        pos: [-60, 0],
+        size: [320, 90],
+        fontSize: 50,
+        align: "left",
+        color: TextColour.dark,
+      }),
       node(name, {
         pos: [250, 0],
         size: [150, 80],

@@ -101,12 +101,6 @@ function pileArea(): NodeSpec {
       }),
     ],
     children: [
-      node("PileShow", {
-        pos: [colX(4) - CARD_W / 2, L.topY],
-        size: [WASTE_W, CARD_H],
-        anchor: [0, 0.5],
-        comps: [comp(Layout)],
-      }),
       node("CardsPile", {
         pos: [colX(COLUMNS - 1) + CARD_W / 2, L.topY],
         size: [CARD_W, CARD_H],
@@ -116,6 +110,12 @@ function pileArea(): NodeSpec {
           comp(Button, { clickEvents: [handler("Pile", SolitaireCardsPile, "onClickCardsPile")] }),
         ],
         children: [blink("Blink", -CARD_W / 2, 0)],
+      }),
+      node("PileShow", {
+        pos: [colX(4) - CARD_W / 2, L.topY],
+        size: [WASTE_W, CARD_H],
+        anchor: [0, 0.5],
+        comps: [comp(Layout)],
       }),
     ],
   });
@@ -144,7 +144,9 @@ export const solitaireTablePrefab = definePrefab("SolitaireTable", () =>
         collectCardLt: null,
       }),
     ],
-    children: [collectRow(), pileArea(), handRow()],
+    // The stock and waste come last: dealt cards fly from the stock over the columns, and cards flying
+    // between stock and waste pass over the back card.
+    children: [collectRow(), handRow(), pileArea()],
   }),
 );
 
