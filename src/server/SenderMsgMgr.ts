@@ -438,9 +438,6 @@ export class SenderMsgMgr extends SingleBase {
 
   // ---- Hall ----
 
-  // Hall entry ("/hall/enter_hall", `sendEnterHall`) belongs to the launch road and is added by its
-  // module on top of `sendRequest`.
-
   /** Hall entry with its loads (src/server/EnterHall.ts, reached lazily: it stands on this module). */
   async sendEnterHall(): Promise<SendResult<import("../core/store/PlayerData").UserInfo>> {
     return (await import("./EnterHall")).sendEnterHall();
