@@ -94,7 +94,10 @@ describe("the card table", () => {
       Number(digits[0]) * 600 + Number(digits[1]) * 60 + Number(digits[2]) * 10 + Number(digits[3]);
     const clock = (await text("Canvas/Other/Clock/Value")) ?? "";
     const [m, sec] = clock.split(":").map(Number);
-    expect(seconds).toBe(900 - (300 - (m * 60 + sec)));
+    // The clock stopped at End; the deadline has counted down at most one step since it opened.
+    const full = 900 - (300 - (m * 60 + sec));
+    expect(seconds).toBeLessThanOrEqual(full);
+    expect(seconds).toBeGreaterThanOrEqual(full - 1);
     await saveScreenshot(s.page, "table-finish");
   });
 

@@ -257,6 +257,25 @@ describe("next page", () => {
     expect(b.list.isRefreshing).toBe(false);
   });
 
+  it.each([
+    { past: 151, pages: [3] },
+    { past: 150, pages: [] },
+  ])("a release $past past the end asks for $pages", ({ past, pages }) => {
+    const b = build(VERTICAL, 4);
+    b.list.isNextPage = true;
+    b.content.y = 500 + b.sv.getMaxScrollOffset().y + past;
+    b.view.emit(ScrollView.EventType.TOUCH_UP, b.sv);
+    expect(b.owner.pages).toEqual(pages);
+  });
+
+  it("a pull past the start asks nothing, even for a list shorter than its view", () => {
+    const b = build(VERTICAL, 3);
+    b.list.isNextPage = true;
+    b.content.y = 500 - 300;
+    b.view.emit(ScrollView.EventType.TOUCH_UP, b.sv);
+    expect(b.owner.pages).toEqual([]);
+  });
+
   it("a short pull, or a list without paging, asks nothing", () => {
     const b = build(VERTICAL, 4);
     b.list.isNextPage = true;

@@ -4,11 +4,10 @@ import { nodePoolMgr } from "../../../core/res/NodePoolMgr";
 import { Component, type Node, type Prefab, type Rect, type Skeleton } from "../../../platform";
 import { SolitaireBgCard } from "../card/SolitaireBgCard";
 import { SolitaireCard } from "../card/SolitaireCard";
+import { COLLECT_SLOT_NUM } from "../model/SolitaireBoard";
 import { type CardPos, type CardRecord, CardState, CardValue } from "../model/SolitaireDef";
 import { solitaireGameData } from "../model/SolitaireGameData";
 import { fromStock } from "./SolitaireHandCards";
-
-export const COLLECT_SLOTS = 4;
 
 /** Counts over the foundation cards by where they came from (the end report). */
 export interface CollectFinalCardData {
@@ -41,7 +40,7 @@ export class SolitaireCardsCollect extends Component {
   /** Builds the foundations from the board state. */
   initCollectCards(): void {
     const board = solitaireGameData.collectCards;
-    for (let s = 0; s < COLLECT_SLOTS; s++) {
+    for (let s = 0; s < COLLECT_SLOT_NUM; s++) {
       const slot = this.collectNodeArr[s];
       const list: SolitaireCard[] = [];
       this.cardsCollectArr[s] = list;
@@ -78,7 +77,7 @@ export class SolitaireCardsCollect extends Component {
   /** For each slot: its top card, or its base card when empty. */
   getLastRowShowCard(): SolitaireCard[] {
     const out: SolitaireCard[] = [];
-    for (let s = 0; s < COLLECT_SLOTS; s++) {
+    for (let s = 0; s < COLLECT_SLOT_NUM; s++) {
       const target = this.getCard({ col: s, row: 0 }) ?? this.getBaseCard(s);
       if (target) out.push(target);
     }
@@ -140,7 +139,7 @@ export class SolitaireCardsCollect extends Component {
   /** The top of lowest rank, the lower slot winning a tie; none when every slot is empty. */
   getCurMinCard(): SolitaireCard | undefined {
     let min: SolitaireCard | undefined;
-    for (let s = 0; s < COLLECT_SLOTS; s++) {
+    for (let s = 0; s < COLLECT_SLOT_NUM; s++) {
       const top = this.getCard({ col: s, row: 0 });
       if (top?.data && (!min?.data || top.data.rank < min.data.rank)) min = top;
     }
