@@ -66,6 +66,18 @@ describe("dispatchMgr", () => {
     expect(err).toHaveBeenCalledTimes(1 - calls);
   });
 
+  it("a listener that throws is logged and the later listeners still run", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const later = vi.fn();
+    bus.on("e-throw", () => {
+      throw new Error("broken screen");
+    });
+    bus.on("e-throw", later);
+    expect(() => bus.dispatch("e-throw", 7)).not.toThrow();
+    expect(later).toHaveBeenCalledWith(7);
+    expect(err).toHaveBeenCalledTimes(1);
+  });
+
   it("a name nobody listens to does nothing", () => {
     expect(() => bus.dispatch("nobody", 1)).not.toThrow();
   });

@@ -45,7 +45,14 @@ export class DispatchMgr extends SingleBase {
     }
     const subs = this.table.get(name);
     if (!subs) return;
-    for (const s of subs) s.callback.apply(s.target, args);
+    for (const s of subs) {
+      // One failing listener is logged and does not keep the event from the others.
+      try {
+        s.callback.apply(s.target, args);
+      } catch (e) {
+        error(`[dispatchMgr] a listener of "${name}" failed:`, e);
+      }
+    }
   }
 }
 

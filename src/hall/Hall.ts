@@ -135,7 +135,12 @@ export class Hall extends Component {
       Global.isStartSecondGuide = true;
       this.handleGuide(step);
     } else if (waiting > 0) {
-      this.scheduleOnce(() => this.openTouch(), 1);
+      this.scheduleOnce(() => {
+        // A step of the card table (its final score) may have finished only after the queue was started
+        // here, without going on to the next: start what still waits.
+        actionQueueMgr.applyAction();
+        this.openTouch();
+      }, 1);
     } else {
       this.scheduleOnce(() => this.openTouch(), 0);
     }

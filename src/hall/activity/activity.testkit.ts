@@ -78,7 +78,7 @@ export function refused(code = 10001, msg = "refused"): ReplyResult<never> {
   return { code, msg, data: undefined as never, failed: false };
 }
 
-export const FAILED: FailedExchange = { failed: true, kind: "network", message: "no answer" } as FailedExchange;
+export const FAILED: FailedExchange = { failed: true, kind: "network", message: "no answer" };
 
 export const cash = (num: number): RewardItem => ({ type: WealthType.Deposit, num });
 export const gems = (num: number): RewardItem => ({ type: WealthType.Diamond, num });
