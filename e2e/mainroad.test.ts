@@ -50,21 +50,29 @@ async function pathOf(name: string, under = ""): Promise<string | null> {
 
 const sceneName = async () => ((await page.evaluate("window.__game.tree()")) as Dump | null)?.name;
 
-async function waitFor<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeout = 30_000): Promise<T> {
+async function waitFor<T>(
+  what: string,
+  probe: () => Promise<T | null | undefined | false>,
+  timeout = 30_000,
+): Promise<T> {
   const end = Date.now() + timeout;
   for (;;) {
     const got = await probe();
     if (got) return got;
     if (Date.now() > end) {
       await saveScreenshot(page, "mainroad-timeout");
-      throw new Error(`timed out waiting for ${what}; the page last logged:\n${consoleLines.slice(-25).join("\n")}`);
+      throw new Error(
+        `timed out waiting for ${what}; the page last logged:\n${consoleLines.slice(-25).join("\n")}`,
+      );
     }
     await page.waitForTimeout(100);
   }
 }
 
-const waitForNode = (name: string, under = "", timeout?: number) => waitFor(`node ${name}`, () => pathOf(name, under), timeout);
-const waitForScene = (name: string, timeout?: number) => waitFor(`scene ${name}`, async () => (await sceneName()) === name, timeout);
+const waitForNode = (name: string, under = "", timeout?: number) =>
+  waitFor(`node ${name}`, () => pathOf(name, under), timeout);
+const waitForScene = (name: string, timeout?: number) =>
+  waitFor(`scene ${name}`, async () => (await sceneName()) === name, timeout);
 const textAt = async (path: string) => (await nodeInfo(page, path))?.text ?? null;
 /** The gem balance the hall shows, in units. */
 const gems = async () => Number((await textAt("Canvas/Hall/Wealth/Gems/Num"))?.replace(/,/g, ""));
@@ -74,6 +82,25 @@ async function tapName(name: string, under = ""): Promise<void> {
   // Let pop-in animations settle so the box is where the player sees it.
   await page.waitForTimeout(700);
   await tapNode(page, path);
+}
+
+/** Closes the popups the hall queues on a first visit (sign-in, offers, leaderboards), one after another. */
+async function closeHallPopups(): Promise<void> {
+  let quiet = 0;
+  while (quiet < 25) {
+    const close = await pathOf("CloseBtn", "Canvas/");
+    if (!close || close.startsWith("Canvas/Hall/")) {
+      quiet++;
+      await page.waitForTimeout(100);
+      continue;
+    }
+    quiet = 0;
+    await page.waitForTimeout(700);
+    // A popup may close or give way to the next one while it pops in: look again before tapping.
+    if ((await pathOf("CloseBtn", "Canvas/")) !== close) continue;
+    await tapNode(page, close).catch(() => undefined);
+    await page.waitForTimeout(700);
+  }
 }
 
 /** Three earlier players who scored 0 on the gem ticket: the player, first among equals, wins 1st place. */
@@ -136,7 +163,7 @@ describe("the main road", () => {
     await tapName("GuestLoginBtn");
     await waitForScene("Hall");
     const firstRow = await waitForNode("SolitaireGameItem", "Canvas/Hall/PageView");
-    await page.waitForTimeout(1_500);
+    await closeHallPopups();
     expect(await textAt(`${firstRow}/Fee/Value`)).toBe("5");
     expect(await textAt(`${firstRow}/Prize/Value`)).toBe("17");
     // The starting 5000 gems, and a one-time gift the server may add.
@@ -210,8 +237,16 @@ describe("the main road", () => {
     await waitFor("the claim to finish", async () => (await pathOf("ClaimBtn", history)) === null, 15_000);
     await page.waitForTimeout(600);
     await saveScreenshot(page, "mainroad-9-claiming");
-    await waitFor("the balance to rise by the prize", async () => (await gems()) >= gemsBeforeClaim + 12, 30_000);
+    await waitFor(
+      "the balance to rise by the prize",
+      async () => (await gems()) >= gemsBeforeClaim + 12,
+      30_000,
+    );
+    await waitFor("the fly-in to end", async () => (await pathOf("FlyMoneyAnim", "Canvas")) === null, 20_000);
+    await tapNode(page, `${history}/Content/CloseBtn`);
+    await waitFor("the history to close", async () => (await pathOf("SolitaireRecord", "Canvas")) === null);
     await nextFrames(page);
+    expect(await gems()).toBeGreaterThanOrEqual(gemsBeforeClaim + 12);
     await saveScreenshot(page, "mainroad-10-claimed");
     expect(errors).toEqual([]);
   });

@@ -8,6 +8,7 @@ import {
   type FixtureSession,
   nextFrames,
   nodeInfo,
+  type Picture,
   type ScreenRect,
   screenshotPixels,
   startFixtures,
@@ -26,6 +27,16 @@ interface Frame {
 const frameOf = () =>
   s.page.evaluate(() => (window as unknown as { __game: { viewport(): Frame } }).__game.viewport());
 const text = async (path: string) => (await nodeInfo(s.page, path))?.text;
+
+/** Calls a control of the fixture page (`window.__fixture`) and gives its result. */
+const fixtureCall = <T = unknown>(fn: string, ...args: unknown[]) =>
+  s.page.evaluate(
+    ([f, a]) =>
+      (window as unknown as { __fixture: Record<string, (...x: unknown[]) => unknown> }).__fixture[
+        f as string
+      ](...(a as unknown[])),
+    [fn, args] as const,
+  ) as Promise<T>;
 
 /** Reloads the fixture, so each case starts from a fresh scene. */
 async function fresh(): Promise<void> {
@@ -117,18 +128,10 @@ describe("the drawn tree follows the node tree", () => {
   beforeAll(async () => {
     await fresh();
     // Two squares on one spot under a group: the later sibling is drawn in front.
-    await fx("addBlock", "Canvas", "Group", -300, -1150, 0, "#000000");
-    await fx("addBlock", "Canvas/Group", "Back", 0, 0, 160, "#00ff00");
-    await fx("addBlock", "Canvas/Group", "Front", 0, 0, 160, "#ff00ff");
+    await fixtureCall("addBlock", "Canvas", "Group", -300, -1150, 0, "#000000");
+    await fixtureCall("addBlock", "Canvas/Group", "Back", 0, 0, 160, "#00ff00");
+    await fixtureCall("addBlock", "Canvas/Group", "Front", 0, 0, 160, "#ff00ff");
   });
-  const fx = (fn: string, ...args: unknown[]) =>
-    s.page.evaluate(
-      ([f, a]) =>
-        (window as unknown as { __fixture: Record<string, (...x: unknown[]) => void> }).__fixture[
-          f as string
-        ](...(a as unknown[])),
-      [fn, args] as const,
-    );
   // Each step builds on the one before.
   it.each([
     ["later sibling in front", null, "#ff00ff"],
@@ -143,7 +146,7 @@ describe("the drawn tree follows the node tree", () => {
     const where =
       (await nodeInfo(s.page, "Canvas/Group/Back"))?.rect ??
       (await nodeInfo(s.page, "Canvas/Group/Front"))?.rect;
-    if (step) await fx("change", ...step);
+    if (step) await fixtureCall("change", ...step);
     await nextFrames(s.page);
     const r = where as ScreenRect;
     const px = (await screenshotPixels(s.page, "runtime-tree")).at(r.x + r.width / 2, r.y + r.height / 2);
@@ -170,6 +173,86 @@ describe("remote pictures", () => {
       .toSatisfy((px: number[]) => closeColour(px, "#c026d3"));
     const pic = await screenshotPixels(s.page, "runtime-picture");
     expect(closeColour(pic.at(r.x + r.width + 4, r.y + r.height / 2), "#c026d3")).toBe(false);
+  });
+});
+
+describe("rounded sprites", () => {
+  const TOP = "#e11d48";
+  const BOTTOM = "#2563eb";
+  // A picture whose upper half differs from its lower half, so a picture upside down shows.
+  const svg = `<svg xmlns='http://www.w3.org/2000/svg' width='100' height='100'><rect width='100' height='50' fill='${TOP}'/><rect y='50' width='100' height='50' fill='${BOTTOM}'/></svg>`;
+  const url = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  /** The colour 15 design units in from each edge at a corner of the 300-unit sprite. */
+  const corners = async (pic: Picture) => {
+    const r = (await nodeInfo(s.page, "Canvas/Round"))?.rect as ScreenRect;
+    const d = (15 / 300) * r.width;
+    return {
+      leftTop: pic.at(r.x + d, r.y + d),
+      rightTop: pic.at(r.x + r.width - d, r.y + d),
+      leftBottom: pic.at(r.x + d, r.y + r.height - d),
+      rightBottom: pic.at(r.x + r.width - d, r.y + r.height - d),
+    };
+  };
+
+  beforeAll(async () => {
+    await fresh();
+    await fixtureCall("showRound", url, -330, -720);
+    await expect
+      .poll(async () => (await corners(await screenshotPixels(s.page, "runtime-round"))).leftBottom)
+      .toSatisfy((px: number[]) => closeColour(px, BOTTOM));
+  });
+
+  // Each step builds on the one before. Rounded corners show the background behind the sprite; square
+  // ones show the picture, its upper half at the top.
+  it.each([
+    ["top-left and bottom-right rounded", null, [FIXTURE_BACKGROUND, TOP, BOTTOM, FIXTURE_BACKGROUND]],
+    [
+      "the top-right corner rounded too",
+      { rightTop: true },
+      [FIXTURE_BACKGROUND, FIXTURE_BACKGROUND, BOTTOM, FIXTURE_BACKGROUND],
+    ],
+    ["the radius down to nothing", { radius: 0 }, [TOP, TOP, BOTTOM, BOTTOM]],
+  ] as const)("%s", async (_name, change, want) => {
+    if (change) await fixtureCall("changeRound", change);
+    await nextFrames(s.page);
+    const c = await corners(await screenshotPixels(s.page, "runtime-round"));
+    const got = [c.leftTop, c.rightTop, c.leftBottom, c.rightBottom];
+    got.forEach((px, i) => {
+      expect(closeColour(px, want[i]), `corner ${i}: ${px}`).toBe(true);
+    });
+  });
+});
+
+describe("shrinking texts", () => {
+  beforeAll(fresh);
+
+  it("draws a text that shrinks to fit at its shrunk size, inside its box", async () => {
+    const sizes = await fixtureCall<{ fontSize: number; actualFontSize: number }>(
+      "addShrinkLabel",
+      "Shrink",
+      "A long line of words that has to shrink until it fits",
+      330,
+      -720,
+      300,
+      200,
+      80,
+    );
+    expect(sizes.actualFontSize).toBeLessThan(sizes.fontSize);
+    await nextFrames(s.page);
+    const pic = await screenshotPixels(s.page, "runtime-shrink");
+    const r = (await nodeInfo(s.page, "Canvas/Shrink"))?.rect as ScreenRect;
+    // Text is drawn inside the box ...
+    let lit = 0;
+    for (let y = r.y; y < r.y + r.height; y += 2)
+      for (let x = r.x; x < r.x + r.width; x += 2) if (closeColour(pic.at(x, y), "#ffffff", 60)) lit++;
+    expect(lit).toBeGreaterThan(20);
+    // ... and nothing of it around the box, on any side.
+    const m = 4;
+    const ring: [number, number][] = [];
+    for (let x = r.x - m; x <= r.x + r.width + m; x += 2) ring.push([x, r.y - m], [x, r.y + r.height + m]);
+    for (let y = r.y - m; y <= r.y + r.height + m; y += 2) ring.push([r.x - m, y], [r.x + r.width + m, y]);
+    const off = ring.filter(([x, y]) => !closeColour(pic.at(x, y), FIXTURE_BACKGROUND, 10));
+    expect(off).toEqual([]);
   });
 });
 

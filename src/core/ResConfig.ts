@@ -10,7 +10,7 @@ function group<const N extends readonly string[]>(
 
 export const ResConfig = {
   Prefab: {
-    Login: group("Login", ["EmailRegister"]),
+    Login: group("Login", ["EmailRegister", "AccountLogin"]),
     Notice: group("Notice", ["Toast", "Loading", "WindowTip"]),
     Profile: group("Profile", [
       "ChangePassword",

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { Component, director, Node } from "../platform";
 import { createHallScene } from "../assets/scenes/Hall";
 import { CustomEventType } from "../core/CustomEvent";
 import { dispatchMgr } from "../core/DispatchMgr";
@@ -11,6 +10,7 @@ import { activityMgr } from "../core/store/ActivityMgr";
 import { signInInfoMgr } from "../core/store/SignInInfoMgr";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { UIUtils } from "../core/utils/UIUtils";
+import { Component, director, Node } from "../platform";
 import { senderMsgMgr } from "../server/SenderMsgMgr";
 import { gameDataMgr } from "../solitaire/lobby/GameDataMgr";
 import { ticket, useLobbyEnv } from "../solitaire/lobby/lobby.testkit";
@@ -89,7 +89,9 @@ describe("the hall's tab bar", () => {
   it("gives player B four 292.5-wide tabs whose check marks take that width without their light", async () => {
     userInfoMgr.userInfo.black_list_reason = 2;
     const hall = await openHall();
-    expect(tabs(hall)?.every((t) => t.shown && t.w === 292.5 && t.mark === 292.5 && t.light === false)).toBe(true);
+    expect(tabs(hall)?.every((t) => t.shown && t.w === 292.5 && t.mark === 292.5 && t.light === false)).toBe(
+      true,
+    );
   });
 
   it("hides the side bar on the profile page and shows it again on another tab", async () => {
@@ -124,7 +126,10 @@ describe("the hall's activity popups", () => {
     ["just over 600000 s ago", 600_010, true],
   ])("last shown %s: queued and the time rewritten only past the interval", async (_name, ago, due) => {
     signInInfoMgr.signInInfo = { is_sign_in: false };
-    activityMgr.activityData = { first_purchase: { price: 99, productID: "p", reward: [] }, continue_purchase_last_time: 0 };
+    activityMgr.activityData = {
+      first_purchase: { price: 99, productID: "p", reward: [] },
+      continue_purchase_last_time: 0,
+    };
     const stored = String(now() - ago);
     localDataMgr.setItem(key, stored);
     await openHall();
@@ -162,14 +167,18 @@ describe("the hall's start", () => {
   it("builds one row per ticket of the match store", async () => {
     gameDataMgr.updateSolitaireData([ticket({ id: 1 }), ticket({ id: 2, cooling: 5_000 })]);
     const hall = await openHall();
-    const rows = hall.solitaireGame?.solitaireList?.scroll?.content?.children.map((n) => n.getComponent(SolitaireGameItem)?.data?.id);
+    const rows = hall.solitaireGame?.solitaireList?.scroll?.content?.children.map(
+      (n) => n.getComponent(SolitaireGameItem)?.data?.id,
+    );
     expect(rows).toEqual([1, 2]);
     expect(hall.solitaireGame?.getItem()?.data?.id).toBe(1);
   });
 
   it("answers a burst of refresh requests with one refresh", async () => {
     let done: (v: unknown) => void = () => {};
-    const refresh = vi.spyOn(senderMsgMgr, "sendRefreshToken").mockImplementation(() => new Promise((ok) => (done = ok)) as never);
+    const refresh = vi
+      .spyOn(senderMsgMgr, "sendRefreshToken")
+      .mockImplementation(() => new Promise((ok) => (done = ok)) as never);
     localDataMgr.LocalData.tokenExpire = Date.now() / 1000 + 7200;
     await openHall();
     dispatchMgr.dispatch(CustomEventType.REFRESH_TOKEN);

@@ -1,6 +1,6 @@
 // The hall scene's controller: builds the tab pages, starts the popup queue, shows the balances, queues
 // the activity popups at most once per interval, answers token-refresh requests and hosts the guide.
-import { Component, instantiate, log, type Node, type PageView, type Prefab } from "../platform";
+
 import { AudioConfig } from "../core/AudioConfig";
 import { Constants } from "../core/Constants";
 import { CustomEventType } from "../core/CustomEvent";
@@ -19,6 +19,7 @@ import { THREE_GAME_BUNDLE, threeGameMgr } from "../core/store/ThreeGameMgr";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { UIUtils } from "../core/utils/UIUtils";
 import { Utils } from "../core/utils/Utils";
+import { Component, instantiate, log, type Node, type PageView, type Prefab } from "../platform";
 import { senderMsgMgr } from "../server/SenderMsgMgr";
 import type { SolitaireGame } from "../solitaire/lobby/SolitaireGame";
 import type { Navigation } from "./Navigation";
@@ -261,7 +262,9 @@ export class Hall extends Component {
     const node = instantiate(prefab);
     node.name = THREE_GAME_PAGE;
     view.insertPage(node, 2);
-    const page = node.getComponent(THREE_GAME_PAGE) as (Component & { initThreeGameList?: () => void }) | null;
+    const page = node.getComponent(THREE_GAME_PAGE) as
+      | (Component & { initThreeGameList?: () => void })
+      | null;
     page?.initThreeGameList?.();
     this.threeGame = page;
   }

@@ -1,9 +1,9 @@
 // The hall's tab bar: shop, match list, other games (only for player B) and profile.
-import { Component, log, type Skeleton } from "../platform";
+
 import { AnimationConfig } from "../core/AnimationConfig";
 import { CustomEventType } from "../core/CustomEvent";
 import { dispatchMgr } from "../core/DispatchMgr";
-import { GuideStep } from "../core/GameEnum";
+import { GuideStep, WealthType } from "../core/GameEnum";
 import { Global } from "../core/Global";
 import { localDataMgr } from "../core/LocalDataMgr";
 import { noticeTipMgr } from "../core/notice/NoticeTipMgr";
@@ -16,7 +16,7 @@ import type { UIToggle } from "../core/ui/UIToggle";
 import type { UIToggleContainer } from "../core/ui/UIToggleContainer";
 import { UIUtils } from "../core/utils/UIUtils";
 import { Utils } from "../core/utils/Utils";
-import { WealthType } from "../core/GameEnum";
+import { Component, log, type Skeleton } from "../platform";
 import { isSuccess, senderMsgMgr } from "../server/SenderMsgMgr";
 
 export const DESIGN_WIDTH = 1170;

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { Label, Node } from "../platform";
 import { Config } from "../core/Config";
 import { CustomEventType } from "../core/CustomEvent";
 import { dispatchMgr } from "../core/DispatchMgr";
@@ -8,6 +7,7 @@ import { popupMgr } from "../core/popup/PopupMgr";
 import { ResConfig } from "../core/ResConfig";
 import type { Wallet } from "../core/store/PlayerData";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
+import { Label, Node } from "../platform";
 import { senderMsgMgr } from "../server/SenderMsgMgr";
 import { useLobbyEnv } from "../solitaire/lobby/lobby.testkit";
 import { balanceText, Wealth } from "./Wealth";
@@ -46,7 +46,9 @@ describe("a wallet reply", () => {
     ["step deposit (13)", [13], false, [13]],
     ["VIP then first deposit", [8, 12], false, [8, 12]],
   ])("with %s", (_name, sources, replaces, raised) => {
-    const status = vi.spyOn(senderMsgMgr, "sendGetAccountBlackListStatus").mockResolvedValue({ code: 0, msg: "", data: {}, failed: false });
+    const status = vi
+      .spyOn(senderMsgMgr, "sendGetAccountBlackListStatus")
+      .mockResolvedValue({ code: 0, msg: "", data: {}, failed: false });
     const seen: number[] = [];
     const onTip = (source: number) => seen.push(source);
     dispatchMgr.on(CustomEventType.TIP_REWARDS, onTip, seen);
@@ -115,6 +117,8 @@ describe("the redeem button", () => {
     makeWealth().onClickRedeem();
     dispatchMgr.off(CustomEventType.GUIDE_ALL_COMPLETE, done, done);
     expect(done).toHaveBeenCalledTimes(want === "guide" ? 1 : 0);
-    expect(open.mock.calls.map((c) => c[0].path)).toEqual(want === "withdrawal" ? [ResConfig.Prefab.Redeem.Redeem] : []);
+    expect(open.mock.calls.map((c) => c[0].path)).toEqual(
+      want === "withdrawal" ? [ResConfig.Prefab.Redeem.Redeem] : [],
+    );
   });
 });

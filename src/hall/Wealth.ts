@@ -1,6 +1,6 @@
 // The balance bar at the top of the hall: gems and cash, the redeem button and the gem button. It is the
 // one receiver of wallet replies and turns their tip rewards into "tip_rewards".
-import { Component, type ComponentClass, type Label, type Node } from "../platform";
+
 import { Config } from "../core/Config";
 import { CustomEventType } from "../core/CustomEvent";
 import { dispatchMgr } from "../core/DispatchMgr";
@@ -13,7 +13,7 @@ import { toAmount, type Wallet } from "../core/store/PlayerData";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { NumberUtils } from "../core/utils/NumberUtils";
 import { Utils } from "../core/utils/Utils";
-import { director } from "../platform";
+import { Component, type ComponentClass, director, type Label, type Node } from "../platform";
 import { isSuccess, senderMsgMgr } from "../server/SenderMsgMgr";
 
 /** Tip sources whose reward flies into the balances instead of replacing them. */
@@ -108,7 +108,8 @@ export class Wealth extends Component {
   onUpdateWallet(reply: Wallet): void {
     if (!Global.isRefreshWallet || !reply) return;
     const decision = decideWallet(reply);
-    for (const tip of decision.tips) dispatchMgr.dispatch(CustomEventType.TIP_REWARDS, tip.source, tip.reward);
+    for (const tip of decision.tips)
+      dispatchMgr.dispatch(CustomEventType.TIP_REWARDS, tip.source, tip.reward);
     if (decision.purchase) void this.rereadPlayerMark();
     userInfoMgr.updatePurchaseData(reply);
     if (decision.replace) {
@@ -141,7 +142,11 @@ export class Wealth extends Component {
       dispatchMgr.dispatch(CustomEventType.GUIDE_ALL_COMPLETE);
       return;
     }
-    void popupMgr.showPopWindow({ path: ResConfig.Prefab.Redeem.Redeem, component: REDEEM_COMPONENT, param: {} });
+    void popupMgr.showPopWindow({
+      path: ResConfig.Prefab.Redeem.Redeem,
+      component: REDEEM_COMPONENT,
+      param: {},
+    });
   }
 
   onClickOpenShop(): void {

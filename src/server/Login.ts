@@ -44,7 +44,7 @@ import { withNotices } from "./net/Notices";
 import { type GuestLoginBody, isSuccess, senderMsgMgr } from "./SenderMsgMgr";
 
 /** Where the e-mail login popup is registered. */
-export const ACCOUNT_LOGIN_PATH = "prefab/login/AccountLogin";
+export const ACCOUNT_LOGIN_PATH = ResConfig.Prefab.Login.AccountLogin;
 
 /**
  * How the launch sends end reports: each report is kept in storage until the server takes it, and a

@@ -1,28 +1,37 @@
 // The hall scene "Hall" for the 1170 x 2532 portrait frame: the balance bar at the top, the tab pages
 // (shop, match list, profile; the other-games page is inserted for player B) and the tab bar at the bottom.
+
+import { UIToggle } from "../../core/ui/UIToggle";
+import { UIToggleContainer } from "../../core/ui/UIToggleContainer";
+import { SHOP_PREFAB, Shop } from "../../economy/shop/Shop";
+import { Hall } from "../../hall/Hall";
+import { Navigation } from "../../hall/Navigation";
+import { ProfileList } from "../../hall/profile/ProfileList";
+import { Wealth } from "../../hall/Wealth";
 import {
   createCanvasScene,
+  instantiate,
   Label,
   Layout,
   Mask,
   type Node,
   PageView,
+  Prefab,
+  resources,
   type Scene,
   ScrollView,
   Skeleton,
   Sprite,
 } from "../../platform";
-import { UIToggle } from "../../core/ui/UIToggle";
-import { UIToggleContainer } from "../../core/ui/UIToggleContainer";
-import { Hall } from "../../hall/Hall";
-import { Navigation } from "../../hall/Navigation";
-import { Wealth } from "../../hall/Wealth";
 import { SolitaireGame } from "../../solitaire/lobby/SolitaireGame";
 import { SolitaireGameList } from "../../solitaire/lobby/SolitaireGameList";
 import { wealthIconPath } from "../ArtTable";
 import { buildTree, comp, handler, type NodeSpec, node, ref } from "../prefab/build";
 import { SCREEN_H, SCREEN_W } from "../prefab/frame/PopupFrame";
 import { button, picture, TextColour, text } from "../prefab/frame/parts";
+import { mountActivityList } from "../prefab/hall/activity/ActivityList";
+import { createProfilePage } from "../prefab/profile/ProfileList";
+import "../prefab/shop/Shop";
 import { GAME_ITEM_H, solitaireGameItemPrefab } from "../prefab/solitaire/lobby/rows";
 import "../prefab/solitaire/lobby/popups";
 
@@ -70,7 +79,12 @@ function wealthBar(): NodeSpec {
       }),
     ],
     children: [
-      picture("ShopBg", "ui/panel_light", { size: [SCREEN_W, 220], sliced: true, opacity: 120, active: false }),
+      picture("ShopBg", "ui/panel_light", {
+        size: [SCREEN_W, 220],
+        sliced: true,
+        opacity: 120,
+        active: false,
+      }),
       balance(
         "Gems",
         wealthIconPath(13),
@@ -123,7 +137,13 @@ function solitairePage(): NodeSpec {
       }),
     ],
     children: [
-      text("Title", "TOURNAMENTS", { pos: [-200, PAGE_H / 2 - 110], size: [600, 100], fontSize: 66, bold: true, align: "left" }),
+      text("Title", "TOURNAMENTS", {
+        pos: [-200, PAGE_H / 2 - 110],
+        size: [600, 100],
+        fontSize: 66,
+        bold: true,
+        align: "left",
+      }),
       button("ResultsBtn", {
         colour: "blue",
         size: [300, 150],
@@ -135,7 +155,13 @@ function solitairePage(): NodeSpec {
             size: [110, 110],
             comps: [comp(Skeleton, { skeletonData: "DizedareDoduvariz_hall_resource_icon" })],
           }),
-          text("Label", "Results", { pos: [40, 0], size: [170, 80], fontSize: 44, bold: true, outline: "#00000066" }),
+          text("Label", "Results", {
+            pos: [40, 0],
+            size: [170, 80],
+            fontSize: 44,
+            bold: true,
+            outline: "#00000066",
+          }),
         ],
       }),
       node("List", {
@@ -144,11 +170,15 @@ function solitairePage(): NodeSpec {
         comps: [
           comp(Mask),
           comp(ScrollView, { content: ref(`${PAGE}/List/Content`), horizontal: false }),
-          comp(SolitaireGameList, { scroll: ref(`${PAGE}/List`, ScrollView), itemPfb: solitaireGameItemPrefab }),
+          comp(SolitaireGameList, {
+            scroll: ref(`${PAGE}/List`, ScrollView),
+            itemPfb: solitaireGameItemPrefab,
+          }),
         ],
         children: [
+          // Rows stand left of the activities side bar at the right edge.
           node("Content", {
-            pos: [0, listH / 2],
+            pos: [-95, listH / 2],
             size: [SCREEN_W, GAME_ITEM_H],
             anchor: [0.5, 1],
             comps: [
@@ -195,7 +225,12 @@ function tabBar(): NodeSpec {
   return node("Navigation", {
     pos: [0, TAB_BAR_Y],
     size: [SCREEN_W, HALL_LAYOUT.tabBarH],
-    comps: [comp(Navigation, { togglecontainer: ref("Navigation/Tabs", UIToggleContainer), skeleton: ref("Navigation/Highlight", Skeleton) })],
+    comps: [
+      comp(Navigation, {
+        togglecontainer: ref("Navigation/Tabs", UIToggleContainer),
+        skeleton: ref("Navigation/Highlight", Skeleton),
+      }),
+    ],
     children: [
       picture("Bg", "ui/tabbar", { size: [SCREEN_W, HALL_LAYOUT.tabBarH], sliced: true }),
       node("Tabs", {
@@ -235,11 +270,7 @@ export function hallTree(): NodeSpec {
         children: [
           node("Content", {
             size: [SCREEN_W, PAGE_H],
-            children: [
-              placeholderPage("Shop", "SHOP", "The shop opens soon."),
-              solitairePage(),
-              placeholderPage("Profile", "PROFILE", "Your profile page opens soon."),
-            ],
+            children: [solitairePage()],
           }),
         ],
       }),
@@ -249,8 +280,32 @@ export function hallTree(): NodeSpec {
   });
 }
 
+/** The shop page from its prefab; a plain page when the shop is not there. */
+function shopPage(): { node: Node; shop: Shop | null } {
+  const prefab = resources.get(SHOP_PREFAB.Shop, Prefab);
+  if (!prefab)
+    return { node: buildTree(placeholderPage("Shop", "SHOP", "The shop opens soon.")), shop: null };
+  const page = instantiate(prefab);
+  page.name = "Shop";
+  return { node: page, shop: page.getComponent(Shop) };
+}
+
 export function createHallScene(): Scene {
   const scene = createCanvasScene("Hall");
-  (scene.canvas as Node).addChild(buildTree(hallTree()));
+  const root = buildTree(hallTree());
+  const hall = root.getComponent(Hall) as Hall;
+  // Pages in order: shop, match list, profile (the other-games page goes in at 2 for player B).
+  const pages = root.getChildByPath("PageView/Content") as Node;
+  const shop = shopPage();
+  pages.insertChild(shop.node, 0);
+  hall.shop = shop.shop;
+  const profile = createProfilePage();
+  pages.addChild(profile);
+  hall.profileList = profile.getComponent(ProfileList);
+  mountActivityList(root, hall);
+  // The tab bar and the balance bar stand in front of the side bar.
+  root.getChildByName("Wealth")?.setSiblingIndex(999);
+  root.getChildByName("Navigation")?.setSiblingIndex(999);
+  (scene.canvas as Node).addChild(root);
   return scene;
 }

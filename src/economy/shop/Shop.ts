@@ -2,8 +2,8 @@ import { ComponentBase } from "../../core/popup/ComponentBase";
 import type { ItemBase } from "../../core/popup/ItemBase";
 import type { GoodInfo } from "../../core/store/PlayerData";
 import { shopInfoMgr } from "../../core/store/ShopInfoMgr";
+import type { UILoopScroll } from "../../core/ui/UILoopScroll";
 import { log, type Node, type Prefab } from "../../platform";
-import type { LoopList } from "../LoopList";
 import { ShopItemList } from "./ShopItemList";
 
 /** Where the shop page's prefab and its row, card and icon templates are registered. */
@@ -33,7 +33,7 @@ export function initShopInfoList(list: readonly GoodInfo[]): GoodInfo[][] {
 export class Shop extends ComponentBase {
   static override componentName = "Shop";
 
-  uiLoopScroll: LoopList | null = null;
+  uiLoopScroll: UILoopScroll | null = null;
   itemPrefab: Prefab | Node | null = null;
 
   shopInfoList: GoodInfo[][] = [];

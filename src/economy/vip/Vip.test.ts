@@ -64,7 +64,14 @@ describe("VIP badge", () => {
     await s.vt.run(100);
     const up = one(s.canvas, VipUpgraded);
     expect(up.list.map((l) => l.vip_level)).toEqual([2, 3, 4]);
-    expect(all(s.canvas, VipIcon)).toHaveLength(3);
+    // The recycled list scrolls to its end over 2 s, so the new level's badge is the one in view.
+    await s.vt.run(2100);
+    const view = up.uiLoopScroll!.scroll!.view!.getBoundingBoxToWorld();
+    const inView = all(s.canvas, VipIcon).filter((row) => {
+      const box = row.node.getBoundingBoxToWorld();
+      return box.y < view.y + view.height && box.y + box.height > view.y;
+    });
+    expect(inView.map((row) => iconOf(row.icon).match(/icon(\d)/)?.[1])).toEqual(["4"]);
     up.onClickClose();
     await s.vt.run(1000);
     expect(all(s.canvas, FlyMoneyAnim)).toHaveLength(1);

@@ -5,8 +5,8 @@ import { PopupBase } from "../../core/popup/PopupBase";
 import { animationMgr } from "../../core/res/AnimationMgr";
 import type { CurVipInfo, VipLevelInfo } from "../../core/store/PlayerData";
 import { vipInfoMgr } from "../../core/store/VipInfoMgr";
+import type { UILoopScroll } from "../../core/ui/UILoopScroll";
 import type { Node, Prefab, Skeleton } from "../../platform";
-import type { LoopList } from "../LoopList";
 import { VipIcon } from "./VipIcon";
 
 export interface VipUpgradedData {
@@ -22,7 +22,7 @@ export class VipUpgraded extends PopupBase {
   static override componentName = "VipUpgraded";
 
   spine: Skeleton | null = null;
-  uiLoopScroll: LoopList | null = null;
+  uiLoopScroll: UILoopScroll | null = null;
   itemPfb: Prefab | Node | null = null;
 
   list: VipLevelInfo[] = [];

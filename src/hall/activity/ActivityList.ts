@@ -1,4 +1,3 @@
-import { Component, type ComponentClass, log, type Node, type ScrollView } from "../../platform";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { OrderType, RankType, TipRewardSourec } from "../../core/GameEnum";
@@ -14,6 +13,7 @@ import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
 import { FirstDeposit, queueFirstDeposit } from "../../economy/activity/FirstDeposit";
 import { MoreDeposit, queueMoreDeposit } from "../../economy/activity/MoreDeposit";
+import { Component, type ComponentClass, log, type Node, type ScrollView } from "../../platform";
 import { senderMsgMgr } from "../../server/SenderMsgMgr";
 import { queueRankPopups } from "../rank/open";
 import { queueSignIn } from "../signin/SignIn";
@@ -174,7 +174,8 @@ export class ActivityList extends Component {
   startSignInCountdown(): void {
     const timer = this.signTimer;
     if (!timer) return;
-    if (signInInfoMgr.signInInfo?.is_sign_in === true) timer.startTimer(Math.floor(TimeUtils.getTodayLeftTime()));
+    if (signInInfoMgr.signInInfo?.is_sign_in === true)
+      timer.startTimer(Math.ceil(TimeUtils.getTodayLeftTime()));
     else timer.stopTimer(0);
   }
 
@@ -188,7 +189,7 @@ export class ActivityList extends Component {
     this.startSignInCountdown();
     const timer = this.moreDepositTimer;
     if (!timer) return;
-    const left = Math.floor(this.moreDepositSeconds - (Date.now() - this.moreDepositFrom) / 1000);
+    const left = Math.ceil(this.moreDepositSeconds - (Date.now() - this.moreDepositFrom) / 1000);
     if (left > 0) timer.startTimer(left);
     else timer.stopTimer(0);
   }

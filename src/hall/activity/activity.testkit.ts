@@ -2,22 +2,22 @@
 // prefab registered, a player with a wallet, the stores emptied, and small replies of the server.
 import { afterEach, beforeEach, vi } from "vitest";
 import "../../assets/resources";
-import { type Component, type ComponentClass, type Node, setLogSink } from "../../platform";
-import { resetEngine, startTestScene, useMemoryStorage, useVirtualTime, type VirtualTime } from "../../platform/testing";
-import { RankType, WealthType } from "../../core/GameEnum";
-import { Global } from "../../core/Global";
+import { NodePoolKey, RankType, WealthType } from "../../core/GameEnum";
 import { LocalData, localDataMgr } from "../../core/LocalDataMgr";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
-import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
+import type { ActionEvent } from "../../core/popup/ActionQueueMgr";
+import { popupMgr } from "../../core/popup/PopupMgr";
+import { useSceneFixture } from "../../core/popup/sceneFixture";
 import { gameResMgr } from "../../core/res/GameResMgr";
 import { nodePoolMgr } from "../../core/res/NodePoolMgr";
-import { NodePoolKey } from "../../core/GameEnum";
 import { activityMgr } from "../../core/store/ActivityMgr";
 import type { RankEntry, RankInfo, RewardItem } from "../../core/store/PlayerData";
 import { rankMgr } from "../../core/store/RankMgr";
 import { signInInfoMgr } from "../../core/store/SignInInfoMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { UIUtils } from "../../core/utils/UIUtils";
+import { type Component, type ComponentClass, type Node, setLogSink } from "../../platform";
+import type { VirtualTime } from "../../platform/testing";
 import type { FailedExchange, ReplyResult } from "../../server/SenderMsgMgr";
 
 /** 2024-05-10 23:00:00 local time: one hour before the day ends. */
@@ -31,18 +31,14 @@ export interface ActivityEnv {
 }
 
 export function useActivityEnv(start = LATE_EVENING): ActivityEnv {
+  const fx = useSceneFixture({ start });
   const env = { windows: [] } as unknown as ActivityEnv;
   beforeEach(async () => {
-    resetEngine();
-    setLogSink(() => {});
-    useMemoryStorage();
-    localDataMgr.LocalData = new LocalData();
-    env.vt = useVirtualTime({ start });
-    env.canvas = startTestScene().canvas;
+    env.vt = fx.vt;
+    env.canvas = fx.canvas;
     env.windows = [];
-    Global.reset();
-    actionQueueMgr.clear();
-    noticeTipMgr.resetLoadingCount();
+    setLogSink(() => {});
+    localDataMgr.LocalData = new LocalData();
     nodePoolMgr.clear(NodePoolKey.RankItem);
     activityMgr.activityData = undefined;
     signInInfoMgr.signInInfo = undefined;
@@ -62,7 +58,6 @@ export function useActivityEnv(start = LATE_EVENING): ActivityEnv {
   });
   afterEach(() => {
     vi.restoreAllMocks();
-    env.vt.dispose();
     setLogSink(null);
   });
   return env;
@@ -84,7 +79,14 @@ export const cash = (num: number): RewardItem => ({ type: WealthType.Deposit, nu
 export const gems = (num: number): RewardItem => ({ type: WealthType.Diamond, num });
 
 export function entry(rank: number, over: Partial<RankEntry> = {}): RankEntry {
-  return { uid: `p${rank}`, avatar: `avatar_${rank % 20}.png`, name: `Player ${rank}`, score: 10000 - rank * 10, rank, ...over };
+  return {
+    uid: `p${rank}`,
+    avatar: `avatar_${rank % 20}.png`,
+    name: `Player ${rank}`,
+    score: 10000 - rank * 10,
+    rank,
+    ...over,
+  };
 }
 
 /** `n` ranked players, best first; the player ("me") at place `own` when it is given and within the list. */
@@ -93,11 +95,19 @@ export function ranking(n: number, own = 0): RankEntry[] {
 }
 
 /** One period's record: the running ranking, the finished one, and a reward list for each of `rewarded` places. */
-export function rankInfo(o: { current?: number; currentOwn?: number; last?: number; lastOwn?: number; rewarded?: number }): RankInfo {
+export function rankInfo(o: {
+  current?: number;
+  currentOwn?: number;
+  last?: number;
+  lastOwn?: number;
+  rewarded?: number;
+}): RankInfo {
   const { current = 0, currentOwn = 0, last = 0, lastOwn = 0, rewarded = 10 } = o;
   const self = (rank: number): RankEntry => entry(rank, { uid: "me", name: "Ada" });
   return {
-    current_rank: current ? { list: ranking(current, currentOwn), self: self(currentOwn), last_time: 3725 } : {},
+    current_rank: current
+      ? { list: ranking(current, currentOwn), self: self(currentOwn), last_time: 3725 }
+      : {},
     last_rank: last ? { list: ranking(last, lastOwn), self: self(lastOwn), last_time: 0 } : {},
     rewards: Array.from({ length: rewarded }, (_, i) => [cash(1000 - i * 100), gems(10 - i)]),
   };
@@ -113,4 +123,24 @@ export function openPopup<T extends Component>(cls: ComponentClass<T>): T | null
 /** Lets the queue, popups and tweens run for that long. */
 export async function settle(env: ActivityEnv, ms = 50): Promise<void> {
   await env.vt.run(ms);
+}
+
+/** A queued step that writes its name down and lets the queue move on at once. */
+export function noteStep(order: string[], name: string): ActionEvent {
+  return {
+    actionKey: name,
+    onCallback: (_p, finish) => {
+      order.push(name);
+      finish();
+    },
+  };
+}
+
+/** Writes down the class of every popup opened from now on; the popups still open. */
+export function notePopups(order: string[]): void {
+  const show = popupMgr.showPopWindow.bind(popupMgr);
+  vi.spyOn(popupMgr, "showPopWindow").mockImplementation((o) => {
+    order.push((o.component as { componentName?: string }).componentName ?? "?");
+    return show(o);
+  });
 }

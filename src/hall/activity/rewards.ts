@@ -1,4 +1,4 @@
-import { toAmount, type RewardItem } from "../../core/store/PlayerData";
+import { type RewardItem, toAmount } from "../../core/store/PlayerData";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { Utils } from "../../core/utils/Utils";
 

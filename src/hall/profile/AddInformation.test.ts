@@ -26,7 +26,14 @@ beforeEach(async () => {
 
 /** Fills the form as a player leaves it (no end-of-editing checks). */
 function fill(v: Partial<Record<"first" | "last" | "email" | "month" | "day" | "year", string>> = {}) {
-  const { first = "Ann", last = "Lee", email = "ann@example.com", month = "05", day = "7", year = "1990" } = v;
+  const {
+    first = "Ann",
+    last = "Lee",
+    email = "ann@example.com",
+    month = "05",
+    day = "7",
+    year = "1990",
+  } = v;
   form.lbFirstName!.string = first;
   form.lbLastName!.string = last;
   form.lbEmail!.string = email;
@@ -65,16 +72,24 @@ describe("end of editing", () => {
 
 describe("confirm", () => {
   it.each([
-    ["an empty year", { year: "" }, TextContent.INPUT_DATE_ERROR],
-    ["an empty day", { day: "" }, TextContent.INPUT_DATE_ERROR],
-    ["30 February", { month: "2", day: "30" }, TextContent.INPUT_DATE_ERROR],
-    ["29 February of a common year", { month: "2", day: "29", year: "2003" }, TextContent.INPUT_DATE_ERROR],
-    ["29 February of a leap year (passes the date test)", { month: "2", day: "29", year: "2016" }, TextContent.NOT_18_AGE],
-    ["a player who turns 18 tomorrow", birthday(18, 1), TextContent.NOT_18_AGE],
-    ["a bad e-mail after a good date", { email: "ann.example.com" }, TextContent.INPUT_EMAIL_ERROR],
+    ["an empty year", () => ({ year: "" }), TextContent.INPUT_DATE_ERROR],
+    ["an empty day", () => ({ day: "" }), TextContent.INPUT_DATE_ERROR],
+    ["30 February", () => ({ month: "2", day: "30" }), TextContent.INPUT_DATE_ERROR],
+    [
+      "29 February of a common year",
+      () => ({ month: "2", day: "29", year: "2003" }),
+      TextContent.INPUT_DATE_ERROR,
+    ],
+    [
+      "29 February of a leap year (passes the date test)",
+      () => ({ month: "2", day: "29", year: "2016" }),
+      TextContent.NOT_18_AGE,
+    ],
+    ["a player who turns 18 tomorrow", () => birthday(18, 1), TextContent.NOT_18_AGE],
+    ["a bad e-mail after a good date", () => ({ email: "ann.example.com" }), TextContent.INPUT_EMAIL_ERROR],
   ])("%s: its toast and no request", async (_w, input, text) => {
     const send = answer("sendAddUserProfile", ok());
-    fill(input);
+    fill(input());
     await form.onClickConfirm();
     expect(fx.toasts()).toEqual([text]);
     expect(send).not.toHaveBeenCalled();
@@ -120,7 +135,13 @@ describe("confirm", () => {
     await form.onClickConfirm();
     dispatchMgr.off(CustomEventType.UPDATE_USERINFO_STATE, onTold, "test");
     expect(fx.toasts()).toEqual([ADD_INFORMATION_SUCCESS]);
-    expect(userInfoMgr.userInfo).toMatchObject({ first_name: "Ann", last_name: "Lee", birth: "05-7-1990", city: " ", profile: true });
+    expect(userInfoMgr.userInfo).toMatchObject({
+      first_name: "Ann",
+      last_name: "Lee",
+      birth: "05-7-1990",
+      city: " ",
+      profile: true,
+    });
     expect(told).toEqual(["told"]);
     expect(form.node.isValid).toBe(false);
     expect(Global.popupList).not.toContain(form);
@@ -158,21 +179,26 @@ describe("drop-downs", () => {
   it.each([
     ["CountryBtn", "country", "lbCountry", CustomEventType.SELECT_COUNTRY],
     ["StateBtn", "state", "lbState", CustomEventType.SELECT_STATE],
-  ] as const)("%s hangs its list in the form's bg just below its label, and the choice fills it", async (btn, _k, label, event) => {
-    Global.configData = { countryArr: ["Canada", "Mexico"], stateArr: ["Ohio", "Utah"] };
-    tap(form.node.getChildByPath(`Content/bg/${btn}`)!);
-    await fx.vt.run(200);
-    const bg = form.node.getChildByPath("Content/bg")!;
-    const list = bg.getComponentInChildren(DownListView)!;
-    expect(list.node.parent).toBe(bg);
-    const labelNode = form[label]!.node;
-    const expected = bg.convertToNodeSpaceAR(labelNode.convertToWorldSpaceAR(new Vec3(0, -labelNode.height / 2, 0)));
-    expect(list.scrollView!.position.x).toBeCloseTo(expected.x);
-    expect(list.scrollView!.position.y).toBeCloseTo(expected.y);
-    tap(list.content!.children[1]);
-    await fx.vt.run(200);
-    expect(form[label]!.string).toBe(event === CustomEventType.SELECT_COUNTRY ? "Mexico" : "Utah");
-  });
+  ] as const)(
+    "%s hangs its list in the form's bg just below its label, and the choice fills it",
+    async (btn, _k, label, event) => {
+      Global.configData = { countryArr: ["Canada", "Mexico"], stateArr: ["Ohio", "Utah"] };
+      tap(form.node.getChildByPath(`Content/bg/${btn}`)!);
+      await fx.vt.run(200);
+      const bg = form.node.getChildByPath("Content/bg")!;
+      const list = bg.getComponentInChildren(DownListView)!;
+      expect(list.node.parent).toBe(bg);
+      const labelNode = form[label]!.node;
+      const expected = bg.convertToNodeSpaceAR(
+        labelNode.convertToWorldSpaceAR(new Vec3(0, -labelNode.height / 2, 0)),
+      );
+      expect(list.scrollView!.position.x).toBeCloseTo(expected.x);
+      expect(list.scrollView!.position.y).toBeCloseTo(expected.y);
+      tap(list.content!.children[1]);
+      await fx.vt.run(200);
+      expect(form[label]!.string).toBe(event === CustomEventType.SELECT_COUNTRY ? "Mexico" : "Utah");
+    },
+  );
 });
 
 describe("the information view", () => {
@@ -181,7 +207,9 @@ describe("the information view", () => {
     localDataMgr.LocalData.email = "stored@example.com";
     const view = (await openMyInformation()) as MyInformation;
     expect(
-      [view.firstName, view.lastName, view.email, view.birthMonth, view.birthDay, view.birthYear].map((l) => l!.string),
+      [view.firstName, view.lastName, view.email, view.birthMonth, view.birthDay, view.birthYear].map(
+        (l) => l!.string,
+      ),
     ).toEqual(["Ann", "Lee", "stored@example.com", "05", "7", "1990"]);
     expect(view.city!.string).toBe("-");
     userInfoMgr.userInfo.email = "own@example.com";

@@ -22,7 +22,13 @@ export const ADD_INFORMATION_SUCCESS = "Add Information Success";
 const BLANK = " ";
 
 /** The body of the personal-information request from the typed names and date (month-day-year as typed). */
-export function profileBody(first: string, last: string, month: string, day: string, year: string): ProfileBody {
+export function profileBody(
+  first: string,
+  last: string,
+  month: string,
+  day: string,
+  year: string,
+): ProfileBody {
   return {
     address: BLANK,
     birth: `${month}-${day}-${year}`,
@@ -209,10 +215,18 @@ export class MyInformation extends PopupBase {
 
 /** Opens the personal-information form. */
 export function openAddInformation(): Promise<AddInformation | null> {
-  return popupMgr.showPopWindow({ path: ResConfig.Prefab.Profile.AddInformation, component: AddInformation, param: {} });
+  return popupMgr.showPopWindow({
+    path: ResConfig.Prefab.Profile.AddInformation,
+    component: AddInformation,
+    param: {},
+  });
 }
 
 /** Opens the view of the personal information already given. */
 export function openMyInformation(): Promise<MyInformation | null> {
-  return popupMgr.showPopWindow({ path: ResConfig.Prefab.Profile.MyInformation, component: MyInformation, param: {} });
+  return popupMgr.showPopWindow({
+    path: ResConfig.Prefab.Profile.MyInformation,
+    component: MyInformation,
+    param: {},
+  });
 }

@@ -26,7 +26,10 @@ function limitPasswords(...boxes: (EditBox | null)[]): void {
 
 /** Asks for an e-mail code for the box's address; gives the reply. */
 async function requestEmailCode(emailBox: EditBox | null): Promise<SendResult> {
-  const reply = await senderMsgMgr.sendGetEmailCode({ email: emailBox?.string ?? "", pkg: Config.PackageName });
+  const reply = await senderMsgMgr.sendGetEmailCode({
+    email: emailBox?.string ?? "",
+    pkg: Config.PackageName,
+  });
   if (isSuccess(reply)) void noticeTipMgr.showTost(EMAIL_CODE_SENT);
   return reply;
 }

@@ -20,7 +20,6 @@ import { tap, typeInto } from "../../platform/testing";
 import { EmailRegister } from "../../server/email/EmailRegister";
 import { answer, failed, hold, ok, refused, useFormsFixture } from "../../server/email/forms.testkit";
 import { JsToNativeApi } from "../../server/native/JsToNativeApi";
-import { AddInformation, MyInformation } from "./AddInformation";
 import { AVATAR_PLACEHOLDER } from "./avatar";
 import { ProfileList } from "./ProfileList";
 import { SelectHead } from "./SelectHead";
@@ -32,7 +31,9 @@ beforeEach(() => {
 });
 
 /** The page in the scene, filled from the record as the hall fills it, after its first frame. */
-async function page(info: UserInfo = { uid: "u-1", username: "Ann", avatar: headKey(3) }): Promise<ProfileList> {
+async function page(
+  info: UserInfo = { uid: "u-1", username: "Ann", avatar: headKey(3) },
+): Promise<ProfileList> {
   userInfoMgr.userInfo = info;
   const node = createProfilePage();
   fx.canvas.addChild(node);
@@ -42,7 +43,7 @@ async function page(info: UserInfo = { uid: "u-1", username: "Ann", avatar: head
   return list;
 }
 
-const frameOf = (list: ProfileList) => (list.headSp!.spriteFrame as SpriteFrame | string | null);
+const frameOf = (list: ProfileList) => list.headSp!.spriteFrame as SpriteFrame | string | null;
 const frameName = (f: SpriteFrame | string | null) => (typeof f === "string" ? f : f?.name);
 const tapKey = (list: ProfileList, path: string) => tap(list.node.getChildByPath(path)!);
 
@@ -58,7 +59,11 @@ describe("filling the page", () => {
 
   it.each([
     ["a guest", {}, { save: true, change: false, logout: false, email: false }],
-    ["a player with an e-mail", { email: "ann@example.com" }, { save: false, change: true, logout: true, email: true }],
+    [
+      "a player with an e-mail",
+      { email: "ann@example.com" },
+      { save: false, change: true, logout: true, email: true },
+    ],
   ])("%s sees the account buttons for it", async (_what, extra, shown) => {
     const list = await page({ uid: "u", ...extra });
     expect({
@@ -132,14 +137,14 @@ describe("buttons", () => {
   });
 
   it.each([
-    [false, AddInformation],
-    [true, MyInformation],
-  ])("personal information (given: %s) opens its form", async (profile, cls) => {
+    [false, "AddInformation", "MyInformation"],
+    [true, "MyInformation", "AddInformation"],
+  ])("personal information (given: %s) opens %s", async (profile, opened, other) => {
     const list = await page({ uid: "u", profile, first_name: "Ann", birth: "05-7-1990" });
     tapKey(list, "Card/InfoBtn");
     await fx.vt.run(0);
-    expect(fx.canvas.getComponentInChildren(cls)).not.toBeNull();
-    expect(fx.canvas.getComponentInChildren(cls === AddInformation ? MyInformation : AddInformation)).toBeNull();
+    expect(fx.canvas.getComponentInChildren(opened)).not.toBeNull();
+    expect(fx.canvas.getComponentInChildren(other)).toBeNull();
   });
 
   it.each([
@@ -172,7 +177,10 @@ describe("records", () => {
     await list.showTransactionRecord("deposit");
     const t = Math.floor(Date.now() / 1000);
     expect(ask).toHaveBeenCalledWith({ end_time: t, page: 1, page_size: 1000, start_time: t - 2592000 });
-    expect(queued.mock.calls[0][0]).toMatchObject({ actionKey: ActionKey.DepositRecord, param: { data: { list: [{ order_id: 1 }] } } });
+    expect(queued.mock.calls[0][0]).toMatchObject({
+      actionKey: ActionKey.DepositRecord,
+      param: { data: { list: [{ order_id: 1 }] } },
+    });
     expect(fx.loadingRemoved()).toBe(true);
   });
 
@@ -228,7 +236,11 @@ describe("switches", () => {
     [true, false, true],
     [false, true, false],
   ])("start at the stored values (sound %s, music %s, vibration %s)", async (sound, music, vibration) => {
-    Object.assign(localDataMgr.LocalData, { isOpenSound: sound, isOpenMusic: music, isOpenVibrstion: vibration });
+    Object.assign(localDataMgr.LocalData, {
+      isOpenSound: sound,
+      isOpenMusic: music,
+      isOpenVibrstion: vibration,
+    });
     const list = await page();
     expect(list.settingTogs.map((t) => t.isChecked)).toEqual([sound, music, vibration]);
   });

@@ -25,7 +25,16 @@ import { StringUtils } from "../../core/utils/StringUtils";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
 import { queueDepositRecord, queueWithdrawalRecord } from "../../economy/record/TransactionRecord";
-import { Component, type EditBox, type Label, log, type Node, platformEnv, type Sprite, type SpriteFrameRef } from "../../platform";
+import {
+  Component,
+  type EditBox,
+  type Label,
+  log,
+  type Node,
+  platformEnv,
+  type Sprite,
+  type SpriteFrameRef,
+} from "../../platform";
 import { openEmailRegister } from "../../server/email/EmailRegister";
 import { netWorkMgr } from "../../server/NetWorkMgr";
 import { JsToNativeApi } from "../../server/native/JsToNativeApi";

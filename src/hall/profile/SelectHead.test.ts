@@ -5,6 +5,7 @@ import { Global } from "../../core/Global";
 import { gameResMgr, headKey } from "../../core/res/GameResMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { TextContent } from "../../core/TextContent";
+import { UIToggle } from "../../core/ui/UIToggle";
 import { SpriteFrame } from "../../platform";
 import { tap } from "../../platform/testing";
 import { answer, failed, hold, ok, refused, useFormsFixture } from "../../server/email/forms.testkit";
@@ -24,7 +25,7 @@ async function picker(avatar?: string) {
   const picks: string[] = [];
   const popup = (await openSelectHead((key) => picks.push(key)))!;
   await fx.vt.run(20);
-  const on = popup.items.filter((i) => i.getComponent("UIToggle")!.isChecked === true).map((i) => i.avatar);
+  const on = popup.items.filter((i) => i.getComponent(UIToggle)!.isChecked === true).map((i) => i.avatar);
   return { popup, picks, on };
 }
 
@@ -32,13 +33,16 @@ describe("avatar picker", () => {
   it.each([
     ["a player without an avatar", undefined, 0],
     ["a player with avatar 7", headKey(7), 7],
-  ])("for %s only that avatar's cell is on, the preview shows it, and opening is no pick", async (_w, avatar, i) => {
-    const { popup, picks, on } = await picker(avatar);
-    expect(popup.items.map((c) => c.avatar)).toEqual(Array.from({ length: 20 }, (_, k) => headKey(k)));
-    expect(on).toEqual([headKey(i)]);
-    expect(nameOf(popup.headSp!.spriteFrame)).toBe(`avatar-${i}`);
-    expect(picks).toEqual([]);
-  });
+  ])(
+    "for %s only that avatar's cell is on, the preview shows it, and opening is no pick",
+    async (_w, avatar, i) => {
+      const { popup, picks, on } = await picker(avatar);
+      expect(popup.items.map((c) => c.avatar)).toEqual(Array.from({ length: 20 }, (_, k) => headKey(k)));
+      expect(on).toEqual([headKey(i)]);
+      expect(nameOf(popup.headSp!.spriteFrame)).toBe(`avatar-${i}`);
+      expect(picks).toEqual([]);
+    },
+  );
 
   it("every pick switches the cells, shows in the preview and reaches the callback; the record is untouched", async () => {
     const { popup, picks } = await picker(headKey(2));
@@ -46,9 +50,9 @@ describe("avatar picker", () => {
     tap(popup.items[11].node);
     expect(picks).toEqual([headKey(4), headKey(11)]);
     expect(nameOf(popup.headSp!.spriteFrame)).toBe("avatar-11");
-    expect(popup.items.filter((c) => c.getComponent("UIToggle")!.isChecked === true).map((c) => c.avatar)).toEqual([
-      headKey(11),
-    ]);
+    expect(
+      popup.items.filter((c) => c.getComponent(UIToggle)!.isChecked === true).map((c) => c.avatar),
+    ).toEqual([headKey(11)]);
     expect(userInfoMgr.userInfo.avatar).toBe(headKey(2));
   });
 

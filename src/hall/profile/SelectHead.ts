@@ -5,8 +5,8 @@
 import { Constants } from "../../core/Constants";
 import { PopupBase } from "../../core/popup/PopupBase";
 import { popupMgr } from "../../core/popup/PopupMgr";
-import { headKey } from "../../core/res/GameResMgr";
 import { ResConfig } from "../../core/ResConfig";
+import { headKey } from "../../core/res/GameResMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { UIToggle } from "../../core/ui/UIToggle";
 import { Component, instantiate, type Node, type Prefab, type ScrollView, type Sprite } from "../../platform";
@@ -62,6 +62,7 @@ export class SelectHead extends PopupBase {
     if (!content || !this.headPfb) return;
     for (let i = 0; i < Constants.HeadCount; i++) {
       const cell = instantiate(this.headPfb as Prefab) as Node;
+      cell.name = `Head${i}`;
       content.addChild(cell);
       const item = cell.getComponent(SelectHeadItem);
       item?.setHead(headKey(i));

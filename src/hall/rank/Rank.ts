@@ -1,14 +1,3 @@
-import {
-  Label,
-  log,
-  type Node,
-  NodePool,
-  type Prefab,
-  type ScrollView,
-  type Skeleton,
-  Sprite,
-  tween,
-} from "../../platform";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { NodePoolKey, RankType } from "../../core/GameEnum";
@@ -28,6 +17,17 @@ import { ActionUtils } from "../../core/utils/ActionUtils";
 import { StringUtils } from "../../core/utils/StringUtils";
 import { TimeUtils } from "../../core/utils/TimeUtils";
 import { UIUtils } from "../../core/utils/UIUtils";
+import {
+  Label,
+  log,
+  type Node,
+  NodePool,
+  type Prefab,
+  type ScrollView,
+  type Skeleton,
+  Sprite,
+  tween,
+} from "../../platform";
 import { isSuccess, senderMsgMgr } from "../../server/SenderMsgMgr";
 import { avatarFrame, RankItem } from "./RankItem";
 
@@ -145,7 +145,10 @@ export class Rank extends PopupBase {
     const entry = list?.[i + PODIUM];
     if (!row || !entry) return;
     row.initData({
-      data: { info: entry, rewards: getPlaceReward(this.data?.rankResp ?? undefined, placeOf(entry, i + PODIUM)) },
+      data: {
+        info: entry,
+        rewards: getPlaceReward(this.data?.rankResp ?? undefined, placeOf(entry, i + PODIUM)),
+      },
       isShow: false,
     });
   }
@@ -270,7 +273,10 @@ export class Rank extends PopupBase {
       const head = place.getChildByName("head")?.getComponent(Sprite);
       if (head) head.spriteFrame = avatarFrame(entry.avatar);
       setLabel(place.getChildByName("score"), String(entry.score ?? 0));
-      setLabel(place.getChildByName("nickname"), StringUtils.truncateString(entry.name ?? "", PODIUM_NAME_LENGTH));
+      setLabel(
+        place.getChildByName("nickname"),
+        StringUtils.truncateString(entry.name ?? "", PODIUM_NAME_LENGTH),
+      );
     });
   }
 

@@ -1,4 +1,3 @@
-import { type Label, type Node, type Sprite, type SpriteFrameRef, Tween } from "../../platform";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import type { PopupParam } from "../../core/popup/ComponentBase";
@@ -7,6 +6,7 @@ import { gameResMgr } from "../../core/res/GameResMgr";
 import type { RankEntry, RewardItem } from "../../core/store/PlayerData";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { UIUtils } from "../../core/utils/UIUtils";
+import { type Label, type Node, type Sprite, type SpriteFrameRef, Tween } from "../../platform";
 import { RankRewardsBubble } from "./RankRewardsBubble";
 
 export interface RankItemData {
@@ -87,7 +87,9 @@ export class RankItem extends ItemBase {
     setFrame(this.headBgSp, this.headBgSpFrames[look]);
     setFrame(this.rankBgSp, this.rankBgSpFrames[look]);
     setFrame(this.scoreBgSp, this.scoreBgSpFrames[look]);
-    const rowLook = this.isShow ? this.itemBgSpFrames[this.itemBgSpFrames.length - 1] : this.itemBgSpFrames[look];
+    const rowLook = this.isShow
+      ? this.itemBgSpFrames[this.itemBgSpFrames.length - 1]
+      : this.itemBgSpFrames[look];
     setFrame(this.itemBgSp, rowLook);
 
     if (this.boxNode) {

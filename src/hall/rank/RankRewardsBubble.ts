@@ -1,9 +1,9 @@
-import { instantiate, Label, type Node, Sprite } from "../../platform";
 import { SpFrameSizeType } from "../../core/GameEnum";
 import type { PopupParam } from "../../core/popup/ComponentBase";
 import { PopupBase } from "../../core/popup/PopupBase";
 import { gameResMgr } from "../../core/res/GameResMgr";
 import type { RewardItem } from "../../core/store/PlayerData";
+import { instantiate, Label, type Node, Sprite } from "../../platform";
 import { rewardText } from "../activity/rewards";
 
 /** The bubble over a leaderboard row that lists the place's rewards, "+" between two of them. */

@@ -1,4 +1,3 @@
-import type { Label, Sprite, SpriteFrameRef } from "../../platform";
 import { RankType } from "../../core/GameEnum";
 import type { PopupParam } from "../../core/popup/ComponentBase";
 import { PopupBase } from "../../core/popup/PopupBase";
@@ -6,6 +5,7 @@ import type { RewardItem } from "../../core/store/PlayerData";
 import { rankMgr } from "../../core/store/RankMgr";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
+import type { Label, Sprite, SpriteFrameRef } from "../../platform";
 import { openRank } from "./Rank";
 
 /** What a reward tip tells: the period, the player's place in it and the place's rewards. */

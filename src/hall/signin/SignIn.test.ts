@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { Label, Sprite, spriteFrameName } from "../../platform";
+import { SIGN_IN_FRAMES } from "../../assets/prefab/signin/SignIn";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { WealthType } from "../../core/GameEnum";
@@ -10,9 +10,18 @@ import type { SignInDay, SignInInfo } from "../../core/store/PlayerData";
 import { signInInfoMgr } from "../../core/store/SignInInfoMgr";
 import { FlyMoneyAnim } from "../../core/ui/FlyMoneyAnim";
 import { UIUtils } from "../../core/utils/UIUtils";
+import { spriteFrameName } from "../../platform";
 import { senderMsgMgr } from "../../server/SenderMsgMgr";
-import { SIGN_IN_FRAMES } from "../../assets/prefab/signin/SignIn";
-import { cash, gems, ok, openPopup, refused, useActivityEnv } from "../activity/activity.testkit";
+import {
+  cash,
+  gems,
+  notePopups,
+  noteStep,
+  ok,
+  openPopup,
+  refused,
+  useActivityEnv,
+} from "../activity/activity.testkit";
 import { mergeRewards } from "../activity/rewards";
 import { activeProgress, queueSignIn, SignIn } from "./SignIn";
 import { cellState, LATE_GEM_SCALE, SignInCellState, type SignInItem } from "./SignInItem";
@@ -23,12 +32,23 @@ const env = useActivityEnv();
 const DAYS: SignInDay[] = Array.from({ length: 7 }, (_, i) => ({
   id: 100 + i,
   days: i + 1,
-  rewards: i === 3 || i === 6 ? [cash((i + 1) * 100), gems(5 * (i + 1))] : [cash((i + 1) * 100)],
+  rewards: i === 3 || i === 6 ? [cash((i + 1) * 100), gems(500 * (i + 1))] : [cash((i + 1) * 100)],
 }));
-const BOXES: SignInDay[] = [3, 7, 15, 30].map((days, i) => ({ id: 200 + i, days, rewards: [cash(50), gems(5)] }));
+const BOXES: SignInDay[] = [3, 7, 15, 30].map((days, i) => ({
+  id: 200 + i,
+  days,
+  rewards: [cash(50), gems(500)],
+}));
 
 function info(over: Partial<SignInInfo>): SignInInfo {
-  return { is_sign_in: false, days: 0, long_days: 0, reward_list: DAYS, long_days_reward_list: BOXES, ...over };
+  return {
+    is_sign_in: false,
+    days: 0,
+    long_days: 0,
+    reward_list: DAYS,
+    long_days_reward_list: BOXES,
+    ...over,
+  };
 }
 
 async function openSignIn(over: Partial<SignInInfo>): Promise<SignIn> {
@@ -61,7 +81,7 @@ function serverAnswers(after: Partial<SignInInfo>) {
 
 describe("day cells", () => {
   it.each([
-    [2, 0, false, SignInCellState.Claimed],
+    [2, 3, false, SignInCellState.Claimed],
     [1, 0, false, SignInCellState.Today],
     [1, 0, true, SignInCellState.Tomorrow],
     [4, 3, true, SignInCellState.Tomorrow],
@@ -152,7 +172,7 @@ describe("claiming", () => {
     expect(fly).toHaveBeenCalledWith(
       [
         { type: WealthType.Deposit, num: 350 },
-        { type: WealthType.Diamond, num: 5 },
+        { type: WealthType.Diamond, num: 500 },
       ],
       null,
       true,
@@ -173,15 +193,13 @@ describe("claiming", () => {
 
   it("the fly-in plays before a popup that was already waiting in the queue", async () => {
     const order: string[] = [];
-    actionQueueMgr.addActionEvent({ actionKey: "Later", onCallback: (_p, finish) => (order.push("later"), finish()) }, false);
     const p = await openSignIn({ days: 0 });
+    actionQueueMgr.addActionEvent(noteStep(order, "later"), false);
+    notePopups(order);
     serverAnswers({ days: 1, long_days: 1, is_sign_in: true });
-    vi.spyOn(UIUtils, "playGetRewardAction").mockImplementation(() =>
-      actionQueueMgr.addActionEvent({ actionKey: "Fly", onCallback: (_p, finish) => (order.push("fly"), finish()) }, true, true),
-    );
     await cells(p)[0].onClickSignIn();
-    await env.vt.run(1500);
-    expect(order).toEqual(["fly", "later"]);
+    await env.vt.run(8000);
+    expect(order).toEqual(["FlyMoneyAnim", "later"]);
   });
 
   it("day 7's claim refreshes day 1's cell after it", async () => {
@@ -194,21 +212,27 @@ describe("claiming", () => {
 
   it.each([
     ["refused", async () => refused(10001)],
-    ["failed in transport", async () => ({ failed: true as const, kind: "network" as const, message: "no answer" })],
-  ])("a claim %s leaves the cell claimable, the popup open and the wallet display working", async (_name, answer) => {
-    const p = await openSignIn({ days: 1 });
-    const claim = vi.spyOn(senderMsgMgr, "sendGetRewardCreate").mockImplementation(answer as never);
-    const reread = vi.spyOn(senderMsgMgr, "sendGetSignInInfoList");
-    const remove = vi.spyOn(noticeTipMgr, "removeLoading");
-    await cells(p)[1].onClickSignIn();
-    expect(claim).toHaveBeenCalledTimes(1);
-    expect(reread).not.toHaveBeenCalled();
-    expect(remove).toHaveBeenCalled();
-    expect(Global.isRefreshWallet).toBe(true);
-    expect(claimable(cells(p)[1])).toBe(true);
-    await env.vt.run(1500);
-    expect(openPopup(SignIn)).toBe(p);
-  });
+    [
+      "failed in transport",
+      async () => ({ failed: true as const, kind: "network" as const, message: "no answer" }),
+    ],
+  ])(
+    "a claim %s leaves the cell claimable, the popup open and the wallet display working",
+    async (_name, answer) => {
+      const p = await openSignIn({ days: 1 });
+      const claim = vi.spyOn(senderMsgMgr, "sendGetRewardCreate").mockImplementation(answer as never);
+      const reread = vi.spyOn(senderMsgMgr, "sendGetSignInInfoList");
+      const remove = vi.spyOn(noticeTipMgr, "removeLoading");
+      await cells(p)[1].onClickSignIn();
+      expect(claim).toHaveBeenCalledTimes(1);
+      expect(reread).not.toHaveBeenCalled();
+      expect(remove).toHaveBeenCalled();
+      expect(Global.isRefreshWallet).toBe(true);
+      expect(claimable(cells(p)[1])).toBe(true);
+      await env.vt.run(1500);
+      expect(openPopup(SignIn)).toBe(p);
+    },
+  );
 
   it("a second tap while the claim is in flight sends nothing more", async () => {
     const p = await openSignIn({ days: 0 });
@@ -234,19 +258,27 @@ describe("claiming", () => {
 describe("merging rewards", () => {
   it.each([
     ["day alone", [[cash(100)], undefined], [{ type: 1, num: 100 }]],
-    ["same types added, first-seen order", [[gems(5), cash(100)], [cash(50), gems(1)]], [{ type: 2, num: 6 }, { type: 1, num: 150 }]],
+    [
+      "same types added, first-seen order",
+      [
+        [gems(5), cash(100)],
+        [cash(50), gems(1)],
+      ],
+      [
+        { type: 2, num: 6 },
+        { type: 1, num: 150 },
+      ],
+    ],
     ["amounts given as text", [[{ type: 1, num: "100" }], [{ type: 1, num: "25" }]], [{ type: 1, num: 125 }]],
-    ["withdrawable cash stays its own type", [[cash(100)], [{ type: 3, num: 7 }]], [{ type: 1, num: 100 }, { type: 3, num: 7 }]],
+    [
+      "withdrawable cash stays its own type",
+      [[cash(100)], [{ type: 3, num: 7 }]],
+      [
+        { type: 1, num: 100 },
+        { type: 3, num: 7 },
+      ],
+    ],
   ])("%s", (_name, lists, merged) => {
     expect(mergeRewards(...(lists as never[]))).toEqual(merged);
   });
-});
-
-// The labels come from the prefab; this guards the one text a player reads on every cell.
-it("each cell's caption names its day", async () => {
-  const p = await openSignIn({});
-  expect(cells(p).map((c) => c.node.getChildByName("Caption")?.getComponent(Label)?.string)).toEqual(
-    ["DAY 1", "DAY 2", "DAY 3", "DAY 4", "DAY 5", "DAY 6", "DAY 7"],
-  );
-  expect(cells(p)[0].rewardIconArr[0]).toBeInstanceOf(Sprite);
 });

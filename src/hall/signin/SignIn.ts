@@ -1,4 +1,3 @@
-import type { Skeleton, SpriteFrameRef } from "../../platform";
 import { AnimationConfig } from "../../core/AnimationConfig";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
@@ -12,6 +11,7 @@ import { animationMgr } from "../../core/res/AnimationMgr";
 import { signInInfoMgr } from "../../core/store/SignInInfoMgr";
 import type { UIProgressBar } from "../../core/ui/UIProgressBar";
 import { ActionUtils } from "../../core/utils/ActionUtils";
+import type { Skeleton, SpriteFrameRef } from "../../platform";
 import type { SignInActiveBox } from "./SignInActiveBox";
 import type { SignInItem } from "./SignInItem";
 
@@ -83,7 +83,9 @@ export class SignIn extends PopupBase {
   private initActiveBoxes(): void {
     const { days, rewardList } = signInInfoMgr.getActiveInfo();
     const boxes = rewardList ?? [];
-    boxes.forEach((entry, i) => this.activeBoxArr[i]?.init(entry.id, Number(days) || 0, entry.days, entry.rewards));
+    boxes.forEach((entry, i) =>
+      this.activeBoxArr[i]?.init(entry.id, Number(days) || 0, entry.days, entry.rewards),
+    );
     if (this.progressBar) this.progressBar.progress = activeProgress(days, boxes[boxes.length - 1]?.days);
   }
 
@@ -93,7 +95,14 @@ export class SignIn extends PopupBase {
     const entry = rewardList?.[i];
     const cell = this.signInItemArr[i];
     if (!entry || !cell) return;
-    cell.init(entry.id, Number(days) || 0, entry.days, entry.rewards, this.signInDayFrames[entry.days - 1], i);
+    cell.init(
+      entry.id,
+      Number(days) || 0,
+      entry.days,
+      entry.rewards,
+      this.signInDayFrames[entry.days - 1],
+      i,
+    );
   }
 }
 

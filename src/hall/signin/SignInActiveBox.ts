@@ -1,5 +1,5 @@
-import { Component, type Node } from "../../platform";
 import type { RewardItem } from "../../core/store/PlayerData";
+import { Component, type Node } from "../../platform";
 
 /** One cumulative-day box of the sign-in: closed until the player's total of claimed days reaches it. */
 export class SignInActiveBox extends Component {

@@ -1,4 +1,3 @@
-import type { Label, Node, Sprite, SpriteFrameRef, Tween } from "../../platform";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { SpFrameSizeType, WealthType } from "../../core/GameEnum";
@@ -11,6 +10,7 @@ import { signInInfoMgr } from "../../core/store/SignInInfoMgr";
 import { UIButton } from "../../core/ui/UIButton";
 import { ActionUtils } from "../../core/utils/ActionUtils";
 import { UIUtils } from "../../core/utils/UIUtils";
+import type { Label, Node, Sprite, SpriteFrameRef, Tween } from "../../platform";
 import { isSuccess, senderMsgMgr } from "../../server/SenderMsgMgr";
 import { mergeRewards, rewardText } from "../activity/rewards";
 

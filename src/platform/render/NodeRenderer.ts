@@ -8,6 +8,8 @@ import {
   ColorMatrixFilter,
   Container,
   Matrix,
+  Mesh,
+  MeshGeometry,
   NineSliceSprite,
   Graphics as PixiGraphics,
   Sprite as PixiSprite,
@@ -27,7 +29,18 @@ import type { Sprite } from "../ui/Sprite";
 import { type AnimationSprite, animationPose, artSlice, drawArt } from "./art";
 import { loadedImage, loadImage } from "./images";
 import { DEFAULT_FONT_FAMILY } from "./measure";
-import { fillPie, fillSpan, placeText, replayGraphics, rgbOf as rgb } from "./shapes";
+import {
+  fillPie,
+  fillSpan,
+  type MeshData,
+  type MeshGeometryLike,
+  meshData,
+  meshGeometryOf,
+  placeText,
+  replayGraphics,
+  rgbOf as rgb,
+  sameNumbers,
+} from "./shapes";
 import { barRects, type Viewport } from "./viewport";
 
 const SLICED = 1;
@@ -48,6 +61,13 @@ interface SpriteView {
   /** the visible part's outline for radial fills */
   pie: PixiGraphics | null;
   pieKey: string;
+}
+
+/** A sprite drawn as a textured triangle mesh (rounded corners). */
+interface MeshView {
+  display: Mesh;
+  geometry: MeshGeometry;
+  data: MeshData;
 }
 
 interface TextView {
@@ -85,6 +105,7 @@ interface Mirror {
   matrix: [number, number, number, number, number, number];
   grey: boolean;
   sprite: SpriteView | null;
+  mesh: MeshView | null;
   graphics: GraphicsView | null;
   skeleton: { display: Container; sprites: PixiSprite[] } | null;
   label: TextView | null;
@@ -194,6 +215,7 @@ export class NodeRenderer {
       matrix: [Number.NaN, 0, 0, 0, 0, 0],
       grey: false,
       sprite: null,
+      mesh: null,
       graphics: null,
       skeleton: null,
       label: null,
@@ -240,8 +262,14 @@ export class NodeRenderer {
     const n = m.node;
     const colour = n.color;
     const list: Container[] = [];
-    if (st.sprite) this.updateSprite(m, st.sprite.component as Sprite, colour, list);
+    // A sprite that offers its own mesh (rounded corners) is drawn as that mesh.
+    const geometry = st.sprite ? meshGeometryOf(st.sprite.component) : undefined;
+    if (st.sprite && geometry === undefined)
+      this.updateSprite(m, st.sprite.component as Sprite, colour, list);
     else m.sprite = dropView(m.sprite);
+    if (st.sprite && geometry !== undefined)
+      this.updateMesh(m, st.sprite.component as Sprite, geometry, colour, list);
+    else m.mesh = dropView(m.mesh);
     if (st.graphics)
       this.updateGraphics(
         m,
@@ -408,6 +436,45 @@ export class NodeRenderer {
       v.pie = null;
       v.pieKey = "";
     }
+  }
+
+  private updateMesh(
+    m: Mirror,
+    sp: Sprite,
+    geometry: MeshGeometryLike | null,
+    colour: Color,
+    list: Container[],
+  ): void {
+    const tex = geometry ? this.spriteTexture(sp) : null;
+    const data = tex && geometry ? meshData(geometry) : null;
+    if (!tex || !data) {
+      m.mesh = dropView(m.mesh);
+      return;
+    }
+    let v = m.mesh;
+    // Another vertex or triangle count: a geometry of its own size.
+    if (
+      v &&
+      (v.data.positions.length !== data.positions.length || v.data.indices.length !== data.indices.length)
+    )
+      v = m.mesh = dropView(v);
+    if (!v) {
+      const geo = new MeshGeometry({ positions: data.positions, uvs: data.uvs, indices: data.indices });
+      v = m.mesh = { display: new Mesh({ geometry: geo, texture: tex }), geometry: geo, data };
+      v.display.label = "mesh";
+    } else {
+      const g = v.geometry;
+      if (!sameNumbers(v.data.positions, data.positions)) g.positions = data.positions;
+      if (!sameNumbers(v.data.uvs, data.uvs)) g.uvs = data.uvs;
+      if (!sameNumbers(v.data.indices, data.indices)) g.indices = data.indices;
+      v.data = data;
+    }
+    const d = v.display;
+    if (d.texture !== tex) d.texture = tex;
+    d.tint = rgb(colour);
+    d.alpha = colour.a / 255;
+    if (sp.grayscale !== !!d.filters) d.filters = sp.grayscale ? [greyFilter()] : null;
+    list.push(d);
   }
 
   // ---- vector drawing ------------------------------------------------------------------------------------
@@ -584,6 +651,7 @@ export class NodeRenderer {
     if (!m || m.node !== n) return;
     n.renderSlot = undefined;
     m.sprite = dropView(m.sprite);
+    m.mesh = dropView(m.mesh);
     m.graphics = dropView(m.graphics);
     m.skeleton = dropView(m.skeleton);
     m.label = dropView(m.label);
@@ -603,11 +671,19 @@ export class NodeRenderer {
 const tmpMatrix = new Matrix();
 
 /** Frees a view's display objects (art textures stay cached); always gives null. */
-function dropView(v: { display: Container; sub?: Texture | null; pie?: PixiGraphics | null } | null): null {
+function dropView(
+  v: {
+    display: Container;
+    sub?: Texture | null;
+    pie?: PixiGraphics | null;
+    geometry?: { destroy(): void };
+  } | null,
+): null {
   if (!v) return null;
   v.display.removeFromParent();
   v.sub?.destroy(false);
   v.pie?.destroy();
   v.display.destroy({ children: true });
+  v.geometry?.destroy();
   return null;
 }

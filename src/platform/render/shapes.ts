@@ -1,6 +1,7 @@
 /**
  * Pure geometry the renderer needs: which part of a filled sprite shows, where a text block sits in its
- * node's box, and the replay of recorded vector drawing onto a path drawer. No PixiJS here.
+ * node's box, a rounded sprite's mesh, and the replay of recorded vector drawing onto a path drawer. No
+ * PixiJS here.
  */
 import type { GraphicsCommand } from "../ui/Graphics";
 
@@ -145,4 +146,67 @@ export function replayGraphics(d: PathDrawer, commands: readonly GraphicsCommand
         break;
     }
   }
+}
+
+// ---- meshes -----------------------------------------------------------------------------------------
+
+/**
+ * A triangle mesh as a rounded sprite gives it: (x, y) pairs in the node's space (y up), (u, v) pairs
+ * over the picture (v up: 0 at its bottom edge) and a triangle list.
+ */
+export interface MeshGeometryLike {
+  positions: ArrayLike<number>;
+  uvs: ArrayLike<number>;
+  indices: ArrayLike<number>;
+}
+
+/** A mesh ready for PixiJS: positions in the node's space, v running down the picture, 32-bit indices. */
+export interface MeshData {
+  positions: Float32Array;
+  uvs: Float32Array;
+  indices: Uint32Array;
+}
+
+/**
+ * The mesh of a sprite component drawn as one (it has a `getRoundGeometry()`): its geometry, or null
+ * while it has nothing to draw. Undefined for any other sprite.
+ */
+export function meshGeometryOf(component: unknown): MeshGeometryLike | null | undefined {
+  const get = (component as { getRoundGeometry?: unknown } | null)?.getRoundGeometry;
+  if (typeof get !== "function") return undefined;
+  return (get.call(component) as MeshGeometryLike | null | undefined) ?? null;
+}
+
+const allFinite = (a: ArrayLike<number>): boolean => {
+  for (let i = 0; i < a.length; i++) if (!Number.isFinite(a[i])) return false;
+  return true;
+};
+
+/**
+ * The geometry as PixiJS draws it. Node containers already stand y up (the frame turns the whole scene
+ * over once), so positions stay; PixiJS samples pictures from the top row down, so v turns over. Null
+ * when the geometry is not a whole triangle list over its own vertices, so a broken mesh draws nothing.
+ */
+export function meshData(g: MeshGeometryLike): MeshData | null {
+  const { positions, uvs, indices } = g;
+  const vertices = positions.length / 2;
+  if (positions.length === 0 || positions.length % 2 !== 0 || uvs.length !== positions.length) return null;
+  if (indices.length === 0 || indices.length % 3 !== 0) return null;
+  if (!allFinite(positions) || !allFinite(uvs)) return null;
+  const out = new Uint32Array(indices.length);
+  for (let i = 0; i < indices.length; i++) {
+    const k = indices[i];
+    if (!Number.isInteger(k) || k < 0 || k >= vertices) return null;
+    out[i] = k;
+  }
+  const flipped = Float32Array.from(uvs);
+  for (let i = 1; i < flipped.length; i += 2) flipped[i] = 1 - flipped[i];
+  return { positions: Float32Array.from(positions), uvs: flipped, indices: out };
+}
+
+/** Whether two number lists hold the same values. */
+export function sameNumbers(a: ArrayLike<number>, b: ArrayLike<number>): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

@@ -49,7 +49,10 @@ describe("e-mail login", () => {
     fill(popup, "ann@example.com", "x");
     tap(popup.node.getChildByPath("Content/LoginBtn")!);
     await fx.vt.run(0);
-    expect(login).toHaveBeenCalledWith({ account: "ann@example.com", password: "x", pkg: "DizedareDoduvariz" }, "email");
+    expect(login).toHaveBeenCalledWith(
+      { account: "ann@example.com", password: "x", pkg: "DizedareDoduvariz" },
+      "email",
+    );
     expect(road.continued).toBe(1);
     expect(fx.notices).toEqual(["loading"]);
     expect(popup.node.isValid).toBe(true);

@@ -6,8 +6,8 @@ import { popupMgr } from "../../core/popup/PopupMgr";
 import { TextContent } from "../../core/TextContent";
 import { Utils } from "../../core/utils/Utils";
 import type { EditBox } from "../../platform";
-import { ACCOUNT_LOGIN_PREFAB, loginByEmail } from "./EmailRoad";
 import { openEmailRegister } from "./EmailRegister";
+import { ACCOUNT_LOGIN_PREFAB, loginByEmail } from "./EmailRoad";
 
 export class AccountLogin extends PopupBase {
   static override componentName = "AccountLogin";

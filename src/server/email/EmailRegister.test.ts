@@ -159,7 +159,11 @@ describe("sign-up and forgotten password end in an e-mail login", () => {
       password: "NewPass1",
       pkg: "DizedareDoduvariz",
     });
-    expect(login.mock.calls[0][0]).toEqual({ account: "bo@example.org", password: "NewPass1", pkg: "DizedareDoduvariz" });
+    expect(login.mock.calls[0][0]).toEqual({
+      account: "bo@example.org",
+      password: "NewPass1",
+      pkg: "DizedareDoduvariz",
+    });
     expect(launch.continued).toBe(1);
     expect(localDataMgr.LocalData.email).toBe("");
   });
@@ -189,7 +193,11 @@ describe("saving the account and changing the password", () => {
     fill(form, { email: "cy@example.com", code: "999999", password: "Pass12" });
     const done = form.onClickEmailRegister();
     await Promise.resolve();
-    expect(bind.spy).toHaveBeenCalledWith({ email: "cy@example.com", email_code: "999999", password: "Pass12" });
+    expect(bind.spy).toHaveBeenCalledWith({
+      email: "cy@example.com",
+      email_code: "999999",
+      password: "Pass12",
+    });
     expect(fx.notices).toEqual(["loading", "loading off"]);
     bind.release(ok());
     await done;

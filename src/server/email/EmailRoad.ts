@@ -6,16 +6,17 @@ import { Config } from "../../core/Config";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { LoginType, SceneName } from "../../core/GameEnum";
-import { TextContent } from "../../core/TextContent";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
+import { ResConfig } from "../../core/ResConfig";
 import { AssetLoader } from "../../core/res/AssetLoader";
+import { TextContent } from "../../core/TextContent";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
 import { warn } from "../../platform";
 import { isSuccess, senderMsgMgr } from "../SenderMsgMgr";
 
 /** Where the e-mail login popup is registered. */
-export const ACCOUNT_LOGIN_PREFAB = "prefab/login/AccountLogin";
+export const ACCOUNT_LOGIN_PREFAB = ResConfig.Prefab.Login.AccountLogin;
 
 /** What the forms need of the launch scene's login component, found by name in the running scene. */
 interface LaunchLogin {

@@ -5,7 +5,7 @@
  */
 import { afterEach, beforeEach, vi } from "vitest";
 import "../../assets/resources";
-import { localDataMgr, LocalData } from "../../core/LocalDataMgr";
+import { LocalData, localDataMgr } from "../../core/LocalDataMgr";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import { type SceneFixture, useSceneFixture } from "../../core/popup/sceneFixture";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
@@ -62,7 +62,9 @@ export const refused = (code: number, msg = "refused"): ReplyResult<null> => ({
 
 export const failed: FailedExchange = { failed: true, kind: "network", message: "connection dropped" };
 
-type SendName = { [K in keyof SenderMsgMgr]: SenderMsgMgr[K] extends (...a: any[]) => Promise<any> ? K : never }[keyof SenderMsgMgr];
+type SendName = {
+  [K in keyof SenderMsgMgr]: SenderMsgMgr[K] extends (...a: any[]) => Promise<any> ? K : never;
+}[keyof SenderMsgMgr];
 
 /** The send operations as plain functions, so any of them can be answered. */
 const sender = () => senderMsgMgr as unknown as Record<SendName, (...args: unknown[]) => Promise<unknown>>;

@@ -1,8 +1,9 @@
 // One searching avatar of the matchmaking popup: it pops with a random face every 2 s for 40 s.
-import { Component, type Sprite, Tween, tween } from "../../platform";
+
 import { Constants } from "../../core/Constants";
 import { gameResMgr } from "../../core/res/GameResMgr";
 import { NumberUtils } from "../../core/utils/NumberUtils";
+import { Component, type Sprite, Tween, tween } from "../../platform";
 import { avatarFrame } from "./LobbyUtils";
 
 /** Calls of `matchAct`, 2 s apart. */

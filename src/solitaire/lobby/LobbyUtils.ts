@@ -1,6 +1,6 @@
 // Small pieces the match list, the result board and the history share: money texts, places, currency
 // animations and the settlement test of a finished match.
-import type { Label, Node, Skeleton, Sprite, SpriteFrameRef } from "../../platform";
+
 import { AnimationConfig } from "../../core/AnimationConfig";
 import { Constants } from "../../core/Constants";
 import { SpFrameSizeType, WealthType } from "../../core/GameEnum";
@@ -9,6 +9,7 @@ import { gameResMgr, wealthIconKey } from "../../core/res/GameResMgr";
 import { toAmount } from "../../core/store/PlayerData";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { Utils } from "../../core/utils/Utils";
+import type { Label, Node, Skeleton, Sprite, SpriteFrameRef } from "../../platform";
 import type { SolitaireRecordData, SolitaireRecordUser, WealthAmount } from "./SolitaireRecord";
 
 /** Cents as the money text the player reads (150 gives "1.5"). */
@@ -22,7 +23,9 @@ export function prefixedMoney(type: number | undefined, cents: unknown): string 
 }
 
 /** The prizes of a ticket added up in cents (null places count nothing). */
-export function prizeTotalCents(award: readonly (Partial<WealthAmount> | null | undefined)[] | undefined): number {
+export function prizeTotalCents(
+  award: readonly (Partial<WealthAmount> | null | undefined)[] | undefined,
+): number {
   let sum = 0;
   for (const a of award ?? []) if (a) sum += toAmount(a.num);
   return sum;

@@ -1,5 +1,5 @@
 // The match details popup: players, fee and the prize table by place, with its own Play button.
-import { instantiate, type Label, type Node, type Prefab, type ScrollView, type Skeleton, type Sprite } from "../../platform";
+
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import type { PopupParam } from "../../core/popup/ComponentBase";
@@ -7,6 +7,15 @@ import { PopupBase } from "../../core/popup/PopupBase";
 import { toAmount } from "../../core/store/PlayerData";
 import { UIButton } from "../../core/ui/UIButton";
 import { Utils } from "../../core/utils/Utils";
+import {
+  instantiate,
+  type Label,
+  type Node,
+  type Prefab,
+  type ScrollView,
+  type Skeleton,
+  type Sprite,
+} from "../../platform";
 import { moneyText, playWealthAnim, setWealthIcon } from "./LobbyUtils";
 import { openSolitaireMatch } from "./SolitaireMatch";
 import { SolitaireRankItem } from "./SolitaireRankItem";
@@ -50,7 +59,9 @@ export class SolitaireEntry extends PopupBase {
         if (!reward) return;
         const row = instantiate(this.itemPfb as Prefab);
         content.addChild(row);
-        row.getComponent(SolitaireRankItem)?.initData({ data: { reward, index }, isShow: true } as PopupParam);
+        row
+          .getComponent(SolitaireRankItem)
+          ?.initData({ data: { reward, index }, isShow: true } as PopupParam);
       });
     }
     this.onEnterGameBtnState(param?.isShow ?? true);

@@ -1,16 +1,17 @@
 // The solitaire page of the hall: the match list and the results button that opens the match history.
-import { Component, type Skeleton } from "../../platform";
+
 import { AnimationConfig } from "../../core/AnimationConfig";
 import { ActionKey } from "../../core/GameEnum";
 import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import { popupMgr } from "../../core/popup/PopupMgr";
 import { ResConfig } from "../../core/ResConfig";
 import { animationMgr } from "../../core/res/AnimationMgr";
+import { Component, type Skeleton } from "../../platform";
 import { gameDataMgr } from "./GameDataMgr";
+import { SolitaireRecord } from "./record/SolitaireRecord";
 import type { SolitaireGameItem } from "./SolitaireGameItem";
 import type { SolitaireGameList } from "./SolitaireGameList";
 import type { SolitaireRecordData } from "./SolitaireRecord";
-import { SolitaireRecord } from "./record/SolitaireRecord";
 
 export class SolitaireGame extends Component {
   static override componentName = "SolitaireGame";

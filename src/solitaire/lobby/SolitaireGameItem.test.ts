@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import type { Label, Node, Sprite } from "../../platform";
+import { solitaireGameItemPrefab } from "../../assets/prefab/solitaire/lobby/rows";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { NodePoolKey, SolitaireSessionType, WealthType } from "../../core/GameEnum";
 import { nodePoolMgr } from "../../core/res/NodePoolMgr";
 import { UIButton } from "../../core/ui/UIButton";
-import { solitaireGameItemPrefab } from "../../assets/prefab/solitaire/lobby/rows";
+import type { Label, Node, Sprite } from "../../platform";
 import { ticket, useLobbyEnv } from "./lobby.testkit";
 import { SolitaireEntry } from "./SolitaireEntry";
 import { SolitaireGameItem } from "./SolitaireGameItem";
@@ -14,7 +14,8 @@ import type { SolitaireTicket } from "./SolitaireRecord";
 
 const env = useLobbyEnv();
 
-const text = (n: Node, path: string) => (n.getChildByPath(path)?.getComponent("Label") as Label).string;
+const text = (n: Node, path: string) =>
+  (n.getChildByPath(path)?.getComponent("Label") as Label | undefined)?.string;
 const shown = (n: Node, path: string) => n.getChildByPath(path)?.active;
 
 function makeRow(t: SolitaireTicket): SolitaireGameItem {
@@ -27,7 +28,7 @@ function makeRow(t: SolitaireTicket): SolitaireGameItem {
 
 const playState = (item: SolitaireGameItem) => ({
   enabled: item.playBtn?.getComponent(UIButton)?.interactable,
-  grey: (item.playBtn?.getComponent("Sprite") as Sprite).grayscale,
+  grey: (item.playBtn?.getComponent("Sprite") as Sprite | undefined)?.grayscale,
   countDown: shown(item.node, "PlayBtn/countDown"),
 });
 
@@ -35,19 +36,29 @@ describe("a match row", () => {
   it.each([
     ["cash", SolitaireSessionType.CashToCash, WealthType.Deposit, "$0.1", "$15"],
     ["gem", SolitaireSessionType.DiamondToDiamind, WealthType.Diamond, "0.1", "15"],
-  ])("a %s ticket shows its fee and prize total with the kind's prefix, skipping a null place", (_k, type, wealth, fee, total) => {
-    const award = [{ type: wealth, num: 1000 }, null, { type: wealth, num: 500 }];
-    const item = makeRow(ticket({ type, cost: { type: wealth, num: 10 }, award }));
-    expect([text(item.node, "Fee/Value"), text(item.node, "Prize/Value"), text(item.node, "Players/Value")]).toEqual([
-      fee,
-      total,
-      "8",
-    ]);
-    expect(item.entry).toBe(0.1);
-  });
+  ])(
+    "a %s ticket shows its fee and prize total with the kind's prefix, skipping a null place",
+    (_k, type, wealth, fee, total) => {
+      const award = [{ type: wealth, num: 1000 }, null, { type: wealth, num: 500 }];
+      const item = makeRow(ticket({ type, cost: { type: wealth, num: 10 }, award }));
+      expect([
+        text(item.node, "Fee/Value"),
+        text(item.node, "Prize/Value"),
+        text(item.node, "Players/Value"),
+      ]).toEqual([fee, total, "8"]);
+      expect(item.entry).toBe(0.1);
+    },
+  );
 
   it("adds prizes in cents, so 10 and 20 cents read $0.3", () => {
-    const item = makeRow(ticket({ award: [{ type: WealthType.Deposit, num: 10 }, { type: WealthType.Deposit, num: 20 }] }));
+    const item = makeRow(
+      ticket({
+        award: [
+          { type: WealthType.Deposit, num: 10 },
+          { type: WealthType.Deposit, num: 20 },
+        ],
+      }),
+    );
     expect(text(item.node, "Prize/Value")).toBe("$0.3");
   });
 
@@ -72,7 +83,11 @@ describe("a match row", () => {
 
   it("cools down for floor(cooling / 1000) s on a grey, disabled button, then enables it", () => {
     const events: unknown[][] = [];
-    dispatchMgr.on(CustomEventType.UPDATE_SOLITAIRE_ENTERGAMEBTN_STATE, (...a: unknown[]) => events.push(a), events);
+    dispatchMgr.on(
+      CustomEventType.UPDATE_SOLITAIRE_ENTERGAMEBTN_STATE,
+      (...a: unknown[]) => events.push(a),
+      events,
+    );
     const item = makeRow(ticket({ cooling: 11_500 }));
     expect(playState(item)).toEqual({ enabled: false, grey: true, countDown: true });
     expect(text(item.node, "PlayBtn/countDown")).toBe("00:11");
@@ -115,7 +130,9 @@ describe("the match details popup", () => {
     const entry = await openDetails(makeRow(ticket()));
     expect(entry.players?.string).toBe("8 Players");
     expect(entry.entryFee?.string).toBe("0.1");
-    const rows = entry.scroll?.content?.children.map((n) => n.getComponent(SolitaireRankItem) as SolitaireRankItem) ?? [];
+    const rows =
+      entry.scroll?.content?.children.map((n) => n.getComponent(SolitaireRankItem) as SolitaireRankItem) ??
+      [];
     expect(rows.map((r) => [r.rankLb?.string, r.rewardLb?.string])).toEqual([
       ["1st", "10"],
       ["3rd", "5"],
@@ -131,7 +148,10 @@ describe("the match details popup", () => {
     makeRow(ticket({ id: 8, cooling: 4_000 }));
     const entry = await openDetails(mine);
     expect(playEnabled(entry)).toBe(false);
-    expect((entry.enterGameBtn?.getChildByName("text_play")?.getComponent("Sprite") as Sprite).grayscale).toBe(true);
+    expect(
+      (entry.enterGameBtn?.getChildByName("text_play")?.getComponent("Sprite") as Sprite | undefined)
+        ?.grayscale,
+    ).toBe(true);
     env.vt.advance(6_000);
     expect(playEnabled(entry)).toBe(false);
     env.vt.advance(7_000);

@@ -1,5 +1,5 @@
 // One row of the match list: fee, prize total, players, plays left, and the Play button with its cool-down.
-import type { Label, Node, Skeleton, Sprite, SpriteFrameRef } from "../../platform";
+
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { GuideStage } from "../../core/GameEnum";
@@ -13,6 +13,7 @@ import { UIButton } from "../../core/ui/UIButton";
 import { UITimer } from "../../core/ui/UITimer";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { Utils } from "../../core/utils/Utils";
+import type { Label, Node, Skeleton, Sprite, SpriteFrameRef } from "../../platform";
 import { moneyText, playWealthAnim, prizeTotalCents, show } from "./LobbyUtils";
 import { SolitaireEntry } from "./SolitaireEntry";
 import { openSolitaireMatch } from "./SolitaireMatch";

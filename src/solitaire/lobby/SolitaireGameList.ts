@@ -1,8 +1,9 @@
 // The match list of the hall: one pooled row per ticket of the match store.
-import { Component, Layout, type Prefab, type ScrollView } from "../../platform";
+
 import { GuideStage, NodePoolKey } from "../../core/GameEnum";
 import { nodePoolMgr } from "../../core/res/NodePoolMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
+import { Component, Layout, type Prefab, type ScrollView } from "../../platform";
 import { gameDataMgr } from "./GameDataMgr";
 import { SolitaireGameItem } from "./SolitaireGameItem";
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { dealtCards } from "../../core/Config";
 import { GameStage, GameType, SolitaireSessionType, WealthType } from "../../core/GameEnum";
 import { localDataMgr } from "../../core/LocalDataMgr";
 import { AssetLoader } from "../../core/res/AssetLoader";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { TextContent } from "../../core/TextContent";
 import { senderMsgMgr } from "../../server/SenderMsgMgr";
-import { dealtCards } from "../../core/Config";
 import { gameDataMgr } from "./GameDataMgr";
 import { ticket, useLobbyEnv } from "./lobby.testkit";
 import { checkEntryFee, isMatching, openSolitaireMatch, SolitaireMatch } from "./SolitaireMatch";
@@ -13,8 +13,10 @@ import type { SolitaireGameInfo } from "./SolitaireRecord";
 
 const env = useLobbyEnv();
 
-const cashFee = (num: number) => ticket({ type: SolitaireSessionType.CashToCash, cost: { type: WealthType.Deposit, num } });
-const gemFee = (num: number) => ticket({ type: SolitaireSessionType.DiamondToDiamind, cost: { type: WealthType.Diamond, num } });
+const cashFee = (num: number) =>
+  ticket({ type: SolitaireSessionType.CashToCash, cost: { type: WealthType.Deposit, num } });
+const gemFee = (num: number) =>
+  ticket({ type: SolitaireSessionType.DiamondToDiamind, cost: { type: WealthType.Diamond, num } });
 
 describe("the balance check", () => {
   // Wallet: deposit 500 + withdrawable 250 = cash 750; gems 1000.
@@ -51,7 +53,9 @@ const deal: SolitaireGameInfo = {
 
 describe("matchmaking", () => {
   it("on success stores the deal at the match stage and opens the card table 4 to 6 s later", async () => {
-    const send = vi.spyOn(senderMsgMgr, "sendSolitaireGameMatch").mockResolvedValue({ code: 0, msg: "", data: deal, failed: false });
+    const send = vi
+      .spyOn(senderMsgMgr, "sendSolitaireGameMatch")
+      .mockResolvedValue({ code: 0, msg: "", data: deal, failed: false });
     const enter = vi.spyOn(AssetLoader, "enterScene").mockResolvedValue(true);
     vi.spyOn(Math, "random").mockReturnValue(0.99);
     await openSolitaireMatch(cashFee(10));
@@ -61,7 +65,11 @@ describe("matchmaking", () => {
     expect(gameDataMgr.solitaireData.users).toBe(deal.users);
     expect(localDataMgr.getItem("SolitaireHandCard")).toBeTruthy();
     const local = JSON.parse(String(localDataMgr.getItem("LocalData")));
-    expect([local.isReconnect, local.curGameType, local.gameStage]).toEqual([true, GameType.Solitaire, GameStage.Match]);
+    expect([local.isReconnect, local.curGameType, local.gameStage]).toEqual([
+      true,
+      GameType.Solitaire,
+      GameStage.Match,
+    ]);
     await env.vt.run(5_900);
     expect(enter).not.toHaveBeenCalled();
     await env.vt.run(200);
@@ -111,6 +119,10 @@ describe("matchmaking", () => {
     expect(visible()).toBe(1);
     await env.vt.run(1_000);
     expect(visible()).toBe(6);
-    expect(popup.headArr.every((h) => h.scale1 >= 0.8 && h.scale1 < 1.4 && Math.abs(h.scale2 - (h.scale1 - 0.1)) < 1e-9)).toBe(true);
+    expect(
+      popup.headArr.every(
+        (h) => h.scale1 >= 0.8 && h.scale1 < 1.4 && Math.abs(h.scale2 - (h.scale1 - 0.1)) < 1e-9,
+      ),
+    ).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
 // Matchmaking: the balance check of both Play buttons, then the popup that sends the match request,
 // stores the dealt game for resume and opens the card table 4 to 6 s later.
-import { error, log, type Node, Tween, tween } from "../../platform";
+
 import { Config } from "../../core/Config";
+import { Constants } from "../../core/Constants";
 import { GameStage, GameType, GuideStep, SceneName, WealthType } from "../../core/GameEnum";
 import { localDataMgr } from "../../core/LocalDataMgr";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
@@ -17,7 +18,7 @@ import { shuffleArray } from "../../core/utils/Extension";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
-import { Constants } from "../../core/Constants";
+import { error, log, type Node, Tween, tween } from "../../platform";
 import { isSuccess, senderMsgMgr } from "../../server/SenderMsgMgr";
 import { gameDataMgr } from "./GameDataMgr";
 import type { Head } from "./Head";
@@ -87,7 +88,9 @@ export class SolitaireMatch extends PopupBase {
     if (!scan) return;
     Tween.stopAllByTarget(scan);
     scan.angle = 0;
-    tween(scan).repeatForever(tween().set({ angle: 0 }).to(2, { angle: -360 })).start();
+    tween(scan)
+      .repeatForever(tween().set({ angle: 0 }).to(2, { angle: -360 }))
+      .start();
   }
 
   onDisable(): void {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { getDelaySettleKey, localDataMgr } from "../../core/LocalDataMgr";
-import { saveCountdown } from "../../core/ui/UITimer";
 import { WealthType } from "../../core/GameEnum";
+import { getDelaySettleKey, localDataMgr } from "../../core/LocalDataMgr";
 import { animationMgr } from "../../core/res/AnimationMgr";
-import { record, row, useLobbyEnv } from "./lobby.testkit";
+import { saveCountdown } from "../../core/ui/UITimer";
+import { record, row, useLobbyEnv, wonRow } from "./lobby.testkit";
 import { openSolitaireRank, type SolitaireRank } from "./SolitaireRank";
 import type { SolitaireRankItem } from "./SolitaireRankItem";
 import type { SolitaireRecordData } from "./SolitaireRecord";
@@ -38,8 +38,15 @@ function pendingRecord(): SolitaireRecordData {
       id: 55,
       infoList: [
         row({ name: "Rook", rank: 3, score: 900, delay_time: 0 }),
-        row({ self: true, rank: 1, score: 3000, reward: { type: WealthType.Deposit, num: 300 }, type: WealthType.Deposit }),
-        row({ name: "Maple", rank: 2, score: 2000, delay_time: 60_000, reward: { type: WealthType.Deposit, num: 150 }, type: WealthType.Deposit }),
+        wonRow(),
+        row({
+          name: "Maple",
+          rank: 2,
+          score: 2000,
+          delay_time: 60_000,
+          reward: { type: WealthType.Deposit, num: 150 },
+          type: WealthType.Deposit,
+        }),
       ],
     },
     30,
@@ -50,25 +57,25 @@ describe("the result board", () => {
   it.each([
     ["delaySettle false", { delaySettle: false }, 600],
     ["every delay passed", { delaySettle: true }, 600],
-  ])("is final at once when %s: sorted by place, prizes shown, fireworks for an own prize", async (_name, over, ago) => {
-    const play = vi.spyOn(animationMgr, "play");
-    const info = record(
-      {
-        ...over,
-        infoList: [
-          row({ name: "Maple", rank: 2, score: 2000, delay_time: 60_000 }),
-          row({ self: true, rank: 1, score: 3000, reward: { type: WealthType.Deposit, num: 300 }, type: WealthType.Deposit }),
-        ],
-      },
-      ago,
-    );
-    const board = await open(info);
-    expect(screen(board)).toEqual(["Ada|cup1|3000|$3", "Maple|cup2|2000|"]);
-    expect(board.players?.string).toBe("2 players");
-    expect(board.entryFee?.string).toBe("1");
-    await env.vt.run(5_000);
-    expect(play.mock.calls.filter(([d]) => d.aniKey === "fireworks_1")).toHaveLength(12);
-  });
+  ])(
+    "is final at once when %s: sorted by place, prizes shown, fireworks for an own prize",
+    async (_name, over, ago) => {
+      const play = vi.spyOn(animationMgr, "play");
+      const info = record(
+        {
+          ...over,
+          infoList: [row({ name: "Maple", rank: 2, score: 2000, delay_time: 60_000 }), wonRow()],
+        },
+        ago,
+      );
+      const board = await open(info);
+      expect(screen(board)).toEqual(["Ada|cup1|3000|$3", "Maple|cup2|2000|"]);
+      expect(board.players?.string).toBe("2 players");
+      expect(board.entryFee?.string).toBe("1");
+      await env.vt.run(5_000);
+      expect(play.mock.calls.filter(([d]) => d.aniKey === "fireworks_1")).toHaveLength(12);
+    },
+  );
 
   it("hides places while an opponent plays, counts down, and reveals and sorts when the last one ends", async () => {
     const board = await open(pendingRecord());

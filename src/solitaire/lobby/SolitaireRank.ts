@@ -1,6 +1,6 @@
 // The result board of one finished match: a row per player; pending opponents count down to their
 // reveal, and the last reveal sorts the rows and shows every place and prize.
-import { type Label, type Node, type Prefab, type ScrollView, type Skeleton, type Sprite } from "../../platform";
+
 import { AnimationConfig } from "../../core/AnimationConfig";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
@@ -16,6 +16,7 @@ import { toAmount } from "../../core/store/PlayerData";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
+import type { Label, Node, Prefab, ScrollView, Skeleton, Sprite } from "../../platform";
 import { allRevealed, getSelfRow, moneyText, playWealthAnim, rowPrize, setWealthIcon } from "./LobbyUtils";
 import { SolitaireRankItem } from "./SolitaireRankItem";
 import type { SolitaireRecordData } from "./SolitaireRecord";

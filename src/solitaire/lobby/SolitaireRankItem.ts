@@ -1,5 +1,5 @@
 // One row of the prize table of the match details (prize mode) and of the result board (result mode).
-import { Color, type Label, type Node, type Skeleton, type Sprite, type SpriteFrameRef } from "../../platform";
+
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { getDelaySettleKey, localDataMgr } from "../../core/LocalDataMgr";
@@ -8,6 +8,14 @@ import { ItemBase } from "../../core/popup/ItemBase";
 import { toAmount } from "../../core/store/PlayerData";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import type { UITimer } from "../../core/ui/UITimer";
+import {
+  Color,
+  type Label,
+  type Node,
+  type Skeleton,
+  type Sprite,
+  type SpriteFrameRef,
+} from "../../platform";
 import {
   avatarFrame,
   getRankStr,
@@ -164,7 +172,11 @@ export class SolitaireRankItem extends ItemBase {
     const self = d.isSelf;
     const headSp = this.userInfo?.getChildByName("headSp")?.getComponent("Sprite") as Sprite | null;
     const nameLb = this.userInfo?.getChildByName("nameLb")?.getComponent("Label") as Label | null;
-    const avatarKey = self ? userInfoMgr.userInfo.avatar : row.user?.head_url ? `${row.user.head_url}.png` : undefined;
+    const avatarKey = self
+      ? userInfoMgr.userInfo.avatar
+      : row.user?.head_url
+        ? `${row.user.head_url}.png`
+        : undefined;
     if (headSp) headSp.spriteFrame = avatarFrame(avatarKey);
     if (nameLb) nameLb.string = (self ? userInfoMgr.username : row.user?.name) ?? "";
     return counting;

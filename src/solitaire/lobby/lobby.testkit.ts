@@ -3,8 +3,6 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import "../../assets/resources";
 import "../../assets/prefab/solitaire/lobby/popups";
-import type { Node } from "../../platform";
-import { resetEngine, startTestScene, useMemoryStorage, useVirtualTime, type VirtualTime } from "../../platform/testing";
 import { Config } from "../../core/Config";
 import { SolitaireSessionType, WealthType } from "../../core/GameEnum";
 import { Global } from "../../core/Global";
@@ -12,6 +10,14 @@ import { LocalData, localDataMgr } from "../../core/LocalDataMgr";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
+import type { Node } from "../../platform";
+import {
+  resetEngine,
+  startTestScene,
+  useMemoryStorage,
+  useVirtualTime,
+  type VirtualTime,
+} from "../../platform/testing";
 import { gameDataMgr } from "./GameDataMgr";
 import { resetMatching } from "./SolitaireMatch";
 import type { SolitaireRecordData, SolitaireRecordUser, SolitaireTicket } from "./SolitaireRecord";
@@ -86,12 +92,20 @@ export function row(over: Partial<SolitaireRecordUser> & { name?: string } = {})
   };
 }
 
+/** The player's own row: first place, 3000 points and a cash prize (300 cents by default). */
+export function wonRow(num = 300): SolitaireRecordUser {
+  return row({
+    self: true,
+    rank: 1,
+    score: 3000,
+    reward: { type: WealthType.Deposit, num },
+    type: WealthType.Deposit,
+  });
+}
+
 /** A finished cash match made `agoSeconds` before now. */
 export function record(over: Partial<SolitaireRecordData> = {}, agoSeconds = 600): SolitaireRecordData {
-  const infoList = over.infoList ?? [
-    row({ self: true, rank: 1, score: 3000, reward: { type: WealthType.Deposit, num: 300 }, type: WealthType.Deposit }),
-    row({ name: "Maple", rank: 2, score: 2000 }),
-  ];
+  const infoList = over.infoList ?? [wonRow(), row({ name: "Maple", rank: 2, score: 2000 })];
   return {
     delaySettle: false,
     entryFee: { type: WealthType.Deposit, num: 100 },

@@ -34,7 +34,9 @@ registerPrefabs({
         pos: [240, -80],
         size: [340, 80],
         comps: [comp(UIButton, { clickEvents: [handler("", AccountLogin, "onClickForgotPassword")] })],
-        children: [text("Label", "Forgot Password?", { size: [340, 80], fontSize: 36, color: TextColour.gold })],
+        children: [
+          text("Label", "Forgot Password?", { size: [340, 80], fontSize: 36, color: TextColour.gold }),
+        ],
       }),
       button("LoginBtn", {
         pos: [0, -H / 2 + 170],

@@ -39,17 +39,17 @@ registerPrefabs({
         size: [800, 110],
         children: [
           field("CodeBox", "Content/CodeRow/CodeBox", "Enter the email verification code", {
-            pos: [-200, 0],
-            width: 400,
+            pos: [-230, 0],
+            width: 340,
             inputMode: EditBox.InputMode.NUMERIC,
             maxLength: Constants.EmailCodeLength,
           }),
           button("GetCodeBtn", {
-            pos: [150, 0],
-            size: [280, 110],
+            pos: [115, 0],
+            size: [330, 110],
             colour: "blue",
             label: "Send Verification Code",
-            fontSize: 30,
+            fontSize: 27,
             onClick: [handler("", EmailRegister, "onClickGetEmailCode")],
           }),
           node("Timer", {

@@ -39,7 +39,13 @@ function selector(name: string, caption: string, key: string, y: number): NodeSp
       comp(UIButton, { clickEvents: [handler("", AddInformation, "onClickSelect", key)] }),
     ],
     children: [
-      text("Label", caption, { size: [BOX_W - 50, 90], fontSize: 40, align: "left", color: TextColour.dark, shrink: true }),
+      text("Label", caption, {
+        size: [BOX_W - 50, 90],
+        fontSize: 40,
+        align: "left",
+        color: TextColour.dark,
+        shrink: true,
+      }),
     ],
   });
 }
@@ -103,7 +109,12 @@ registerPrefabs({
             caption(`${name}Caption`, label, [CAPTION_X + 150, ROWS[6 + i]]),
             field(`${name}Box`, at(`${name}Box`), label, { pos: [BOX_X, ROWS[6 + i]], width: BOX_W }),
           ]),
-          text("Note", "You must be 18 or older.", { pos: [0, -600], size: [900, 70], fontSize: 36, color: TextColour.muted }),
+          text("Note", "You must be 18 or older.", {
+            pos: [0, -600],
+            size: [900, 70],
+            fontSize: 36,
+            color: TextColour.muted,
+          }),
           button("ConfirmBtn", {
             pos: [0, -H / 2 + 170],
             size: [480, 140],
@@ -165,7 +176,14 @@ registerPrefabs({
           size: [W, FIELD_H],
           children: [
             caption("Caption", label, [CAPTION_X + 150, 0]),
-            text("Value", "-", { pos: [BOX_X, 0], size: [BOX_W, 90], fontSize: 40, align: "left", color: TextColour.gold, shrink: true }),
+            text("Value", "-", {
+              pos: [BOX_X, 0],
+              size: [BOX_W, 90],
+              fontSize: 40,
+              align: "left",
+              color: TextColour.gold,
+              shrink: true,
+            }),
           ],
         });
       }),

@@ -1,8 +1,7 @@
 import { ResConfig } from "../../../core/ResConfig";
 import { ChangePassword } from "../../../hall/profile/ChangePassword";
 import { EditBox } from "../../../platform";
-import { comp, handler, registerPrefabs } from "../build";
-import { ref } from "../build";
+import { comp, handler, ref, registerPrefabs } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button } from "../frame/parts";
 import { field } from "./fields";

@@ -6,29 +6,45 @@ import { UIButton } from "../../../core/ui/UIButton";
 import { UIToggle } from "../../../core/ui/UIToggle";
 import { ProfileList } from "../../../hall/profile/ProfileList";
 import { EditBox, Label, type Node, Sprite } from "../../../platform";
-import { buildTree, comp, handler, type NodeSpec, node, ref } from "../build";
-import { SCREEN_H, SCREEN_W } from "../frame/PopupFrame";
+import { buildTree, comp, handler, type NodeSpec, node, type Ref, ref } from "../build";
+import { SCREEN_W } from "../frame/PopupFrame";
 import { button, picture, TextColour, text } from "../frame/parts";
 import { avatar, field } from "./fields";
 
 export const PROFILE_PAGE_NAME = "ProfileList";
+/** The hall's page area: the screen less the balance display above and the tab bar below. */
+export const PROFILE_PAGE_SIZE: readonly [number, number] = [SCREEN_W, 2012];
+
+export interface ProfilePageOptions {
+  /** The page node's name; default "ProfileList". */
+  name?: string;
+  /** Default `PROFILE_PAGE_SIZE`; the layout stays centred in it. */
+  size?: readonly [number, number];
+}
 
 const ROW_W = 1000;
 const ROW_H = 120;
 const click = (key: string) => [handler("", ProfileList, "onClick", key)];
+/** A button component that presses down a little. */
+const pressable = (clickEvents: Ref[], zoomScale = 0.97) =>
+  comp(UIButton, { transition: UIButton.Transition.SCALE, zoomScale, clickEvents });
 
 /** A wide menu row: its caption and an arrow, the whole row a button. */
 function menuRow(name: string, caption: string, key: string, y: number, icon: string): NodeSpec {
   return node(name, {
     pos: [0, y],
     size: [ROW_W, ROW_H],
-    comps: [
-      comp(Sprite, { spriteFrame: "ui/row", type: Sprite.Type.SLICED }),
-      comp(UIButton, { transition: UIButton.Transition.SCALE, zoomScale: 0.97, clickEvents: click(key) }),
-    ],
+    comps: [comp(Sprite, { spriteFrame: "ui/row", type: Sprite.Type.SLICED }), pressable(click(key), 0.97)],
     children: [
       picture("Icon", icon, { pos: [-ROW_W / 2 + 80, 0], size: [80, 80] }),
-      text("Label", caption, { pos: [-ROW_W / 2 + 150, 0], size: [700, ROW_H], anchor: [0, 0.5], fontSize: 46, align: "left" }),
+      text("Label", caption, {
+        pos: [-ROW_W / 2 + 150, 0],
+        size: [700, ROW_H],
+        anchor: [0, 0.5],
+        fontSize: 46,
+        align: "left",
+        color: TextColour.dark,
+      }),
       picture("Arrow", "icon/arrow_right", { pos: [ROW_W / 2 - 70, 0], size: [70, 70] }),
     ],
   });
@@ -57,9 +73,9 @@ function setting(name: string, caption: string, key: string, x: number): NodeSpe
   });
 }
 
-export function profilePageSpec(): NodeSpec {
-  return node(PROFILE_PAGE_NAME, {
-    size: [SCREEN_W, SCREEN_H],
+export function profilePageSpec(o: ProfilePageOptions = {}): NodeSpec {
+  return node(o.name ?? PROFILE_PAGE_NAME, {
+    size: o.size ?? PROFILE_PAGE_SIZE,
     comps: [
       comp(ProfileList, {
         uidLb: ref("Card/Uid", Label),
@@ -80,23 +96,30 @@ export function profilePageSpec(): NodeSpec {
       }),
     ],
     children: [
-      text("Title", "YOUR PROFILE", { pos: [0, 1010], size: [900, 110], fontSize: 64, bold: true, color: TextColour.gold }),
+      text("Title", "YOUR PROFILE", {
+        pos: [0, 920],
+        size: [900, 110],
+        fontSize: 64,
+        bold: true,
+        color: TextColour.gold,
+      }),
       node("Card", {
-        pos: [0, 760],
+        pos: [0, 680],
         size: [ROW_W, 380],
         children: [
           picture("Bg", "ui/panel", { size: [ROW_W, 380], sliced: true }),
           avatar("Avatar", 280, {
             pos: [-ROW_W / 2 + 180, 0],
-            comps: [
-              comp(UIButton, {
-                transition: UIButton.Transition.SCALE,
-                zoomScale: 0.95,
-                clickEvents: [handler("", ProfileList, "onClickHead")],
-              }),
-            ],
+            comps: [pressable([handler("", ProfileList, "onClickHead")], 0.95)],
           }),
-          text("Uid", "UID:", { pos: [-120, 120], size: [520, 80], anchor: [0, 0.5], fontSize: 40, align: "left", shrink: true }),
+          text("Uid", "UID:", {
+            pos: [-120, 120],
+            size: [520, 80],
+            anchor: [0, 0.5],
+            fontSize: 40,
+            align: "left",
+            shrink: true,
+          }),
           button("CopyBtn", {
             icon: "icon/copy",
             pos: [430, 120],
@@ -112,16 +135,23 @@ export function profilePageSpec(): NodeSpec {
           node("InfoBtn", {
             pos: [170, -120],
             size: [600, 90],
-            comps: [comp(UIButton, { transition: UIButton.Transition.SCALE, zoomScale: 0.97, clickEvents: click("fill_in_information") })],
+            comps: [pressable(click("fill_in_information"), 0.97)],
             children: [
               picture("Icon", "icon/edit", { pos: [-255, 0], size: [80, 80] }),
-              text("Label", "Personal Information", { pos: [-200, 0], size: [500, 90], anchor: [0, 0.5], fontSize: 40, align: "left", color: TextColour.gold }),
+              text("Label", "Personal Information", {
+                pos: [-200, 0],
+                size: [500, 90],
+                anchor: [0, 0.5],
+                fontSize: 40,
+                align: "left",
+                color: TextColour.gold,
+              }),
             ],
           }),
         ],
       }),
       node("Account", {
-        pos: [0, 430],
+        pos: [0, 360],
         size: [ROW_W, 260],
         children: [
           node("EmailFrame", {
@@ -132,19 +162,39 @@ export function profilePageSpec(): NodeSpec {
               text("Email", "", { size: [ROW_W - 60, 100], fontSize: 40, shrink: true }),
             ],
           }),
-          button("SaveAccountBtn", { pos: [0, 0], size: [560, 140], colour: "orange", label: "Save Account", onClick: click("save_account") }),
-          button("ChangePasswordBtn", { pos: [-260, -70], size: [460, 120], colour: "blue", label: "Change Password", fontSize: 42, onClick: click("change_password") }),
-          button("LogoutBtn", { pos: [260, -70], size: [460, 120], colour: "red", label: "Log Out", fontSize: 42, onClick: click("log_out") }),
+          button("SaveAccountBtn", {
+            pos: [0, 0],
+            size: [560, 140],
+            colour: "orange",
+            label: "Save Account",
+            onClick: click("save_account"),
+          }),
+          button("ChangePasswordBtn", {
+            pos: [-260, -70],
+            size: [460, 120],
+            colour: "blue",
+            label: "Change Password",
+            fontSize: 42,
+            onClick: click("change_password"),
+          }),
+          button("LogoutBtn", {
+            pos: [260, -70],
+            size: [460, 120],
+            colour: "red",
+            label: "Log Out",
+            fontSize: 42,
+            onClick: click("log_out"),
+          }),
         ],
       }),
-      menuRow("VipClub", "VIP Club", "vip_club", 180, "icon/star"),
-      menuRow("DepositRecord", "Deposit Records", "deposit_record", 40, "icon/match_cash"),
-      menuRow("WithdrawRecord", "Withdrawal Records", "withdraw_record", -100, "icon/calendar"),
-      menuRow("TermsOfService", "Terms of Service", "terms_of_service", -240, "icon/info"),
+      menuRow("VipClub", "VIP Club", "vip_club", 140, "icon/star"),
+      menuRow("DepositRecord", "Deposit Records", "deposit_record", 10, "icon/match_cash"),
+      menuRow("WithdrawRecord", "Withdrawal Records", "withdraw_record", -120, "icon/calendar"),
+      menuRow("TermsOfService", "Terms of Service", "terms_of_service", -250, "icon/info"),
       menuRow("PrivacyPolicy", "Privacy Policy", "privacy_policy", -380, "icon/info"),
-      menuRow("CustomerService", "Customer Service", "customer_service", -520, "icon/hand"),
+      menuRow("CustomerService", "Customer Service", "customer_service", -510, "icon/hand"),
       node("Settings", {
-        pos: [0, -740],
+        pos: [0, -760],
         size: [ROW_W, 220],
         children: [
           setting("Sound", "Sound", "sound", -330),
@@ -157,6 +207,6 @@ export function profilePageSpec(): NodeSpec {
 }
 
 /** A new profile page node; the hall puts it last in its page view and keeps its `ProfileList`. */
-export function createProfilePage(): Node {
-  return buildTree(profilePageSpec());
+export function createProfilePage(o: ProfilePageOptions = {}): Node {
+  return buildTree(profilePageSpec(o));
 }

@@ -32,7 +32,12 @@ registerPrefabs({
           picture("Frame", "ui/avatar_frame", { size: [260, 260] }),
         ],
       }),
-      text("Hint", "Tap to choose an avatar", { pos: [0, 60], size: [800, 70], fontSize: 36, color: TextColour.muted }),
+      text("Hint", "Tap to choose an avatar", {
+        pos: [0, 60],
+        size: [800, 70],
+        fontSize: 36,
+        color: TextColour.muted,
+      }),
       field("NameBox", "Content/NameBox", "Enter your name", { pos: [0, -80], width: 760, maxLength: 16 }),
       button("ConfirmBtn", {
         pos: [0, -H / 2 + 160],

@@ -35,7 +35,13 @@ export function field(name: string, path: string, placeholder: string, o: FieldO
       }),
     ],
     children: [
-      text("Text", "", { size: [width - 50, 90], fontSize: 40, align: "left", color: TextColour.dark, shrink: true }),
+      text("Text", "", {
+        size: [width - 50, 90],
+        fontSize: 40,
+        align: "left",
+        color: TextColour.dark,
+        shrink: true,
+      }),
       text("Placeholder", placeholder, {
         size: [width - 50, 90],
         fontSize: 38,

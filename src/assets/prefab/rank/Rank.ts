@@ -38,25 +38,44 @@ function rewardsBubble(path: string): NodeSpec {
       picture("Bg", "ui/bubble", { size: [420, 200], sliced: true }),
       node("List", {
         size: [0, 120],
-        comps: [comp(Layout, { type: Layout.Type.HORIZONTAL, resizeMode: Layout.ResizeMode.CONTAINER, spacingX: 8 })],
+        comps: [
+          comp(Layout, {
+            type: Layout.Type.HORIZONTAL,
+            resizeMode: Layout.ResizeMode.CONTAINER,
+            spacingX: 8,
+          }),
+        ],
       }),
       node("RewardTemp", {
         size: [150, 120],
         active: false,
         children: [
           picture("icon", "", { pos: [0, 20], size: [64, 64] }),
-          text("num", "", { pos: [0, -35], size: [150, 44], fontSize: 32, bold: true, color: TextColour.dark, shrink: true }),
+          text("num", "", {
+            pos: [0, -35],
+            size: [150, 44],
+            fontSize: 32,
+            bold: true,
+            color: TextColour.dark,
+            shrink: true,
+          }),
         ],
       }),
-      text("PlusTemp", "+", { size: [30, 60], fontSize: 44, bold: true, color: TextColour.dark, active: false }),
+      text("PlusTemp", "+", {
+        size: [30, 60],
+        fontSize: 44,
+        bold: true,
+        color: TextColour.dark,
+        active: false,
+      }),
     ],
   });
 }
 
 const ROW_LOOKS = {
   head: ["ui/avatar_frame", "ui/avatar_frame"],
-  rank: ["ui/panel_light", "ui/panel"],
-  score: ["ui/panel_light", "ui/panel"],
+  rank: ["ui/btn_orange", "ui/panel"],
+  score: ["ui/panel", "ui/panel"],
   /** Own, others', and the pinned own row's. */
   item: ["ui/row_self", "ui/row", "ui/row_self"],
 };
@@ -66,7 +85,11 @@ export const rankItemPrefab = definePrefab("RankItem", {
   name: "RankItem",
   size: [RANK_ROW_W, RANK_ROW_H],
   comps: [
-    comp(UIButton, { transition: UIButton.Transition.NONE, isPlayAudio: false, clickEvents: [handler("", RankItem, "onClick")] }),
+    comp(UIButton, {
+      transition: UIButton.Transition.NONE,
+      isPlayAudio: false,
+      clickEvents: [handler("", RankItem, "onClick")],
+    }),
     comp(RankItem, {
       rankLb: ref("RankBg/Rank", Label),
       headSp: ref("HeadBg/Head", Sprite),
@@ -98,18 +121,37 @@ export const rankItemPrefab = definePrefab("RankItem", {
       comps: [comp(Sprite, { spriteFrame: "ui/avatar_frame" })],
       children: [picture("Head", "icon/avatar", { size: [104, 104] })],
     }),
-    text("Name", "", { pos: [-75, 0], size: [270, 70], fontSize: 40, align: "left", shrink: true }),
+    text("Name", "", {
+      pos: [-75, 0],
+      size: [270, 70],
+      fontSize: 40,
+      align: "left",
+      shrink: true,
+      color: TextColour.dark,
+    }),
     node("ScoreBg", {
       pos: [140, 0],
       size: [190, 76],
       comps: [comp(Sprite, { spriteFrame: "ui/panel", type: Sprite.Type.SLICED })],
-      children: [text("Score", "0", { size: [180, 70], fontSize: 40, bold: true, color: TextColour.gold, shrink: true })],
+      children: [
+        text("Score", "0", {
+          size: [180, 70],
+          fontSize: 40,
+          bold: true,
+          color: TextColour.gold,
+          shrink: true,
+        }),
+      ],
     }),
     node("Box", {
       pos: [340, 0],
       size: [LIST_BOX_WIDTH, 120],
       comps: [
-        comp(UIButton, { transition: UIButton.Transition.SCALE, zoomScale: 0.95, clickEvents: [handler("", RankItem, "onClickBox")] }),
+        comp(UIButton, {
+          transition: UIButton.Transition.SCALE,
+          zoomScale: 0.95,
+          clickEvents: [handler("", RankItem, "onClickBox")],
+        }),
       ],
       children: [picture("Gift", "icon/gift", { size: [110, 110] }), rewardsBubble("Box/RankRewardsBubble")],
     }),
@@ -151,7 +193,14 @@ function podiumPlace(p: (typeof PODIUM_PLACES)[number]): NodeSpec {
       picture("head", "", { pos: [0, 90], size: [156, 156] }),
       picture("Cup", p.cup, { pos: [95, 150], size: [90, 90] }),
       text("nickname", "", { pos: [0, -40], size: [270, 60], fontSize: 38, bold: true, shrink: true }),
-      text("score", "0", { pos: [0, -110], size: [270, 60], fontSize: 44, bold: true, color: TextColour.gold, shrink: true }),
+      text("score", "0", {
+        pos: [0, -110],
+        size: [270, 60],
+        fontSize: 44,
+        bold: true,
+        color: TextColour.gold,
+        shrink: true,
+      }),
     ],
   });
 }
@@ -172,7 +221,11 @@ registerPrefabs({
       skeleton: ref("Content/Decoration", Skeleton),
     }),
     children: [
-      node("Decoration", { pos: [0, H / 2 - 85], size: [760, 150], comps: [comp(Skeleton, { skeletonData: "tellmoor_streak_rewards" })] }),
+      node("Decoration", {
+        pos: [0, H / 2 - 85],
+        size: [760, 150],
+        comps: [comp(Skeleton, { skeletonData: "tellmoor_streak_rewards" })],
+      }),
       node("Tabs", {
         pos: [0, H / 2 - 230],
         size: [960, 110],
@@ -219,10 +272,18 @@ registerPrefabs({
         pos: [0, 220],
         size: [300, 300],
         comps: [comp(Sprite, { spriteFrame: "icon/rank_day" })],
-        children: [text("Rank", "", { pos: [0, -20], size: [200, 110], fontSize: 90, bold: true, outline: "#5a3a00" })],
+        children: [
+          text("Rank", "", { pos: [0, -20], size: [200, 110], fontSize: 90, bold: true, outline: "#5a3a00" }),
+        ],
       }),
       text("Text", "", { pos: [0, -40], size: [760, 220], fontSize: 42, wrap: true }),
-      button("okBtn", { colour: "green", label: "OK", size: [360, 130], pos: [0, -260], onClick: [handler("", RankTip, "onClickClose")] }),
+      button("okBtn", {
+        colour: "green",
+        label: "OK",
+        size: [360, 130],
+        pos: [0, -260],
+        onClick: [handler("", RankTip, "onClickClose")],
+      }),
       button("View details", {
         colour: "blue",
         label: "View details",

@@ -1,5 +1,5 @@
 import { LoopScrollType, NodePoolKey } from "../../../core/GameEnum";
-import { LoopList } from "../../../economy/LoopList";
+import { UILoopScroll } from "../../../core/ui/UILoopScroll";
 import { SHOP_PREFAB, Shop } from "../../../economy/shop/Shop";
 import { ShopItem } from "../../../economy/shop/ShopItem";
 import { ShopItemList } from "../../../economy/shop/ShopItemList";
@@ -116,7 +116,7 @@ registerPrefabs({
   [SHOP_PREFAB.ShopItemList]: row,
   [SHOP_PREFAB.Shop]: node("Shop", {
     size: [PAGE_W, PAGE_H],
-    comps: [comp(Shop, { uiLoopScroll: ref("List", LoopList), itemPrefab: row })],
+    comps: [comp(Shop, { uiLoopScroll: ref("List", UILoopScroll), itemPrefab: row })],
     children: [
       text("Title", "SHOP", {
         pos: [0, PAGE_H / 2 - 80],
@@ -131,7 +131,7 @@ registerPrefabs({
         size: [PAGE_W, PAGE_H - 200],
         comps: [
           comp(ScrollView, { content: ref("List/Content"), horizontal: false, vertical: true }),
-          comp(LoopList, {
+          comp(UILoopScroll, {
             type: LoopScrollType.Vertical,
             poolKey: NodePoolKey.ShopItemList,
             scroll: ref("List", ScrollView),

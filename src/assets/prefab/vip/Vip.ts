@@ -1,7 +1,7 @@
 import { LoopScrollType, NodePoolKey } from "../../../core/GameEnum";
 import { ResConfig } from "../../../core/ResConfig";
 import { UIButton } from "../../../core/ui/UIButton";
-import { LoopList } from "../../../economy/LoopList";
+import { UILoopScroll } from "../../../core/ui/UILoopScroll";
 import { VIP_BADGE_PREFAB } from "../../../economy/vip/paths";
 import { Vip } from "../../../economy/vip/Vip";
 import { VipClub } from "../../../economy/vip/VipClub";
@@ -229,7 +229,7 @@ registerPrefabs({
     title: "VIP LEVEL UP",
     popup: comp(VipUpgraded, {
       spine: ref("Content/Spine", Skeleton),
-      uiLoopScroll: ref("Content/List", LoopList),
+      uiLoopScroll: ref("Content/List", UILoopScroll),
       itemPfb: iconRow,
     }),
     children: [
@@ -244,7 +244,7 @@ registerPrefabs({
             vertical: true,
             touchEnabled: false,
           }),
-          comp(LoopList, {
+          comp(UILoopScroll, {
             type: LoopScrollType.Vertical,
             poolKey: NodePoolKey.VipIcon,
             scroll: ref("Content/List", ScrollView),

@@ -7,14 +7,14 @@ import { ResConfig } from "../../../core/ResConfig";
 import { UIUtils } from "../../../core/utils/UIUtils";
 import { senderMsgMgr } from "../../../server/SenderMsgMgr";
 import { gameDataMgr } from "../GameDataMgr";
-import { NOON, record, row, useLobbyEnv } from "../lobby.testkit";
+import { NOON, record, row, useLobbyEnv, wonRow } from "../lobby.testkit";
 import type { SolitaireRecordData } from "../SolitaireRecord";
 import { SolitaireRecord } from "./SolitaireRecord";
 import { CLAIM_FAILED_TEXT, recordDateTexts, type SolitaireRecordItem } from "./SolitaireRecordItem";
 
 const env = useLobbyEnv();
 
-const won = (num = 300) => row({ self: true, rank: 1, score: 3000, reward: { type: WealthType.Deposit, num }, type: WealthType.Deposit });
+const won = wonRow;
 const lost = () => row({ self: true, rank: 2, score: 100 });
 
 async function open(history: SolitaireRecordData[]): Promise<SolitaireRecord> {
@@ -32,9 +32,17 @@ async function open(history: SolitaireRecordData[]): Promise<SolitaireRecord> {
 function screen(p: SolitaireRecord): string[] {
   return (p.scroll?.content?.children ?? []).map((n) => {
     const item = n.getComponent("SolitaireRecordItem") as SolitaireRecordItem;
-    const title = item.titleSp?.node.parent?.active ? `[${item.titleSp.frameName.replace("title/", "")}] ` : "";
+    const title = item.titleSp?.node.parent?.active
+      ? `[${item.titleSp.frameName.replace("title/", "")}] `
+      : "";
     const result = item.resultSp?.frameName.replace("title/", "");
-    const place = item.rankStar?.node.active ? "***" : item.cupIconSp?.node.active ? `cup${item.rankNumLb?.string}` : item.rankNumLb?.node.active ? item.rankNumLb.string : "-";
+    const place = item.rankStar?.node.active
+      ? "***"
+      : item.cupIconSp?.node.active
+        ? `cup${item.rankNumLb?.string}`
+        : item.rankNumLb?.node.active
+          ? item.rankNumLb.string
+          : "-";
     const prize = item.rewardNumLb?.node.active ? item.rewardNumLb.string : "";
     return `${title}${item.data?.info.id} ${result} ${place} ${prize}${item.getRewardState() ? " CLAIM" : ""}`.trim();
   });
@@ -43,7 +51,10 @@ function screen(p: SolitaireRecord): string[] {
 /** Ids newest first: 5 settling (opponent 60 s from now), 4 claimable, 3 completed win, 2 completed loss. */
 function history(): SolitaireRecordData[] {
   return [
-    record({ id: 5, delaySettle: true, infoList: [won(), row({ name: "Maple", rank: 2, delay_time: 90_000 })] }, 30),
+    record(
+      { id: 5, delaySettle: true, infoList: [won(), row({ name: "Maple", rank: 2, delay_time: 90_000 })] },
+      30,
+    ),
     record({ id: 4, delaySettle: true, infoList: [won(200), row({ name: "Rook", rank: 2 })] }, 100),
     record({ id: 3, infoList: [won(150), row({ rank: 2 })] }, 200),
     record({ id: 2, infoList: [lost(), row({ rank: 1 })] }, 300),
@@ -74,7 +85,10 @@ describe("the match history", () => {
 
   it("a settling row without an own prize moves into the completed group at its time's place", async () => {
     const list = history();
-    list[0] = record({ id: 5, delaySettle: true, infoList: [lost(), row({ name: "Maple", rank: 1, delay_time: 60_000 })] }, 250);
+    list[0] = record(
+      { id: 5, delaySettle: true, infoList: [lost(), row({ name: "Maple", rank: 1, delay_time: 60_000 })] },
+      250,
+    );
     list.sort((a, b) => b.createGameTime - a.createGameTime);
     const p = await open(list);
     await env.vt.run(12_000);
@@ -87,7 +101,9 @@ describe("the match history", () => {
   });
 
   it("a claim accepted by the server flies the prize in and moves the row to the completed games", async () => {
-    const claim = vi.spyOn(senderMsgMgr, "sendReceiveSolitaireReward").mockResolvedValue({ code: 0, msg: "", failed: false });
+    const claim = vi
+      .spyOn(senderMsgMgr, "sendReceiveSolitaireReward")
+      .mockResolvedValue({ code: 0, msg: "", failed: false });
     const fly = vi.spyOn(UIUtils, "playGetRewardAction").mockImplementation(() => {});
     const p = await open(history());
     await p.rewardItemArr[0].onClickClaimRewards();
@@ -124,7 +140,10 @@ describe("the match history", () => {
   it("tapping a row fades the history out and then opens that match's result board", async () => {
     const p = await open(history());
     const open_ = vi.spyOn(popupMgr, "showPopWindow");
-    actionQueueMgr.addActionEvent({ actionKey: ActionKey.SolitaireRecord, onCallback: (_x, finish) => (p.callback = finish) });
+    actionQueueMgr.addActionEvent({
+      actionKey: ActionKey.SolitaireRecord,
+      onCallback: (_x, finish) => (p.callback = finish),
+    });
     await env.vt.run(0);
     p.completeItemArr[0].onClickOpenRank();
     await env.vt.run(100);
@@ -166,12 +185,20 @@ describe("the date of a history row", () => {
   it("a pooled row that showed Just Now shows day and time again for an older match", async () => {
     const p = await open([record({ id: 1 }, 60)]);
     const item = p.recordItemArr[0];
-    expect([item.monthLb?.string, item.dayLb?.node.active, item.timeLb?.node.active]).toEqual(["Just Now", false, false]);
+    expect([item.monthLb?.string, item.dayLb?.node.active, item.timeLb?.node.active]).toEqual([
+      "Just Now",
+      false,
+      false,
+    ]);
     p.clearItem();
     const again = await open([record({ id: 2, createGameTime: at(new Date(2023, 8, 11, 9, 5, 7)) })]);
     const reused = again.recordItemArr[0];
     expect(reused).toBe(item);
-    expect([reused.monthLb?.string, reused.dayLb?.string, reused.timeLb?.string]).toEqual(["Sep", "11", "09:05:07"]);
+    expect([reused.monthLb?.string, reused.dayLb?.string, reused.timeLb?.string]).toEqual([
+      "Sep",
+      "11",
+      "09:05:07",
+    ]);
     expect([reused.dayLb?.node.active, reused.timeLb?.node.active]).toEqual([true, true]);
   });
 });

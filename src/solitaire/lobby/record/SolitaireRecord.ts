@@ -1,5 +1,5 @@
 // The match history popup: finished matches in three groups (to claim, being settled, completed).
-import { error, Layout, type Prefab, type ScrollView } from "../../../platform";
+
 import { CustomEventType } from "../../../core/CustomEvent";
 import { dispatchMgr } from "../../../core/DispatchMgr";
 import { NodePoolKey } from "../../../core/GameEnum";
@@ -7,6 +7,7 @@ import type { PopupParam } from "../../../core/popup/ComponentBase";
 import { PopupBase } from "../../../core/popup/PopupBase";
 import { nodePoolMgr } from "../../../core/res/NodePoolMgr";
 import { toAmount } from "../../../core/store/PlayerData";
+import { error, Layout, type Prefab, type ScrollView } from "../../../platform";
 import type { SolitaireRecordData } from "../SolitaireRecord";
 import { SolitaireRecordItem } from "./SolitaireRecordItem";
 

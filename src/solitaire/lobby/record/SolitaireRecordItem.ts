@@ -1,6 +1,8 @@
 // One row of the match history: when it was played, the result, the own place and prize, and Claim.
-import type { Label, Node, Skeleton, Sprite, SpriteFrameRef } from "../../../platform";
-import { log } from "../../../platform";
+
+import { AnimationConfig } from "../../../core/AnimationConfig";
+import { Config } from "../../../core/Config";
+import { Constants } from "../../../core/Constants";
 import { CustomEventType } from "../../../core/CustomEvent";
 import { dispatchMgr } from "../../../core/DispatchMgr";
 import { ActionKey, WealthType } from "../../../core/GameEnum";
@@ -9,14 +11,13 @@ import { noticeTipMgr } from "../../../core/notice/NoticeTipMgr";
 import { actionQueueMgr } from "../../../core/popup/ActionQueueMgr";
 import type { PopupParam } from "../../../core/popup/ComponentBase";
 import { ItemBase } from "../../../core/popup/ItemBase";
-import { Config } from "../../../core/Config";
+import { animationMgr } from "../../../core/res/AnimationMgr";
 import { toAmount } from "../../../core/store/PlayerData";
 import { UIButton } from "../../../core/ui/UIButton";
 import { TimeUtils } from "../../../core/utils/TimeUtils";
 import { UIUtils } from "../../../core/utils/UIUtils";
-import { Constants } from "../../../core/Constants";
-import { AnimationConfig } from "../../../core/AnimationConfig";
-import { animationMgr } from "../../../core/res/AnimationMgr";
+import type { Label, Node, Skeleton, Sprite, SpriteFrameRef } from "../../../platform";
+import { log } from "../../../platform";
 import { isSuccess, senderMsgMgr } from "../../../server/SenderMsgMgr";
 import { gameDataMgr } from "../GameDataMgr";
 import { allRevealed, getSelfRow, prefixedMoney, revealTime, rowPrize, show, showPlace } from "../LobbyUtils";
@@ -158,7 +159,8 @@ export class SolitaireRecordItem extends ItemBase {
     if (!info) return;
     const now = Date.now();
     for (const row of info.infoList ?? []) {
-      if (now >= revealTime(info, row)) localDataMgr.removeItem(getDelaySettleKey(row.user?.head_url ?? "", info.id));
+      if (now >= revealTime(info, row))
+        localDataMgr.removeItem(getDelaySettleKey(row.user?.head_url ?? "", info.id));
     }
   }
 

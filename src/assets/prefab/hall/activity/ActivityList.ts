@@ -3,10 +3,11 @@
  * its caption, two of them with a countdown. It belongs to the hall scene, so it is built with the scene
  * (`mountActivityList`) rather than loaded by path.
  */
-import { Layout, type Node, ScrollView } from "../../../../platform";
+
 import { UIButton } from "../../../../core/ui/UIButton";
 import { UITimer } from "../../../../core/ui/UITimer";
 import { ActivityBtn, ActivityList } from "../../../../hall/activity/ActivityList";
+import { Layout, type Node, ScrollView } from "../../../../platform";
 import { buildTree, comp, handler, type NodeSpec, node, ref } from "../../build";
 import { SCREEN_W } from "../../frame/PopupFrame";
 import { picture, TextColour, text } from "../../frame/parts";
@@ -29,15 +30,38 @@ interface SideButton {
 }
 
 const BUTTONS: SideButton[] = [
-  { name: ActivityBtn.SignIn, icon: "icon/calendar", caption: "Sign In", handler: "onClickOpenSignIn", timer: true },
-  { name: ActivityBtn.FirstDeposit, icon: "icon/gift", caption: "First Deposit", handler: "onClickOpenFirstDeposit" },
-  { name: ActivityBtn.MoreDeposit, icon: "icon/chest", caption: "Streak", handler: "onClickOpenMoreDeposit", timer: true },
+  {
+    name: ActivityBtn.SignIn,
+    icon: "icon/calendar",
+    caption: "Sign In",
+    handler: "onClickOpenSignIn",
+    timer: true,
+  },
+  {
+    name: ActivityBtn.FirstDeposit,
+    icon: "icon/gift",
+    caption: "First Deposit",
+    handler: "onClickOpenFirstDeposit",
+  },
+  {
+    name: ActivityBtn.MoreDeposit,
+    icon: "icon/chest",
+    caption: "Streak",
+    handler: "onClickOpenMoreDeposit",
+    timer: true,
+  },
   { name: ActivityBtn.Rank, icon: "icon/podium", caption: "Ranking", handler: "onClickOpenRank" },
 ];
 
 /** A countdown label: the text and the timer that writes it. */
 function timerLabel(): NodeSpec {
-  const spec = text("Label", "00:00", { size: [160, 40], fontSize: 28, bold: true, color: TextColour.dark, shrink: true });
+  const spec = text("Label", "00:00", {
+    size: [160, 40],
+    fontSize: 28,
+    bold: true,
+    color: TextColour.dark,
+    shrink: true,
+  });
   return { ...spec, comps: [...(spec.comps ?? []), comp(UITimer)] };
 }
 
@@ -55,7 +79,14 @@ function sideButton(b: SideButton): NodeSpec {
     children: [
       picture("Bg", "ui/panel", { pos: [0, 20], size: [170, 170], sliced: true, opacity: 210 }),
       picture("Icon", b.icon, { pos: [0, 25], size: [140, 140] }),
-      text("Caption", b.caption, { pos: [0, -62], size: [w, 44], fontSize: 30, bold: true, shrink: true, outline: "#000000" }),
+      text("Caption", b.caption, {
+        pos: [0, -62],
+        size: [w, 44],
+        fontSize: 30,
+        bold: true,
+        shrink: true,
+        outline: "#000000",
+      }),
       b.timer
         ? node("Timer", {
             pos: [0, -100],
@@ -85,13 +116,22 @@ export function activityListSpec(): NodeSpec {
     children: [
       node("Scroll", {
         size: [w, h],
-        comps: [comp(ScrollView, { content: ref("Scroll/Content"), horizontal: false, vertical: true, elastic: false })],
+        comps: [
+          comp(ScrollView, {
+            content: ref("Scroll/Content"),
+            horizontal: false,
+            vertical: true,
+            elastic: false,
+          }),
+        ],
         children: [
           node("Content", {
             pos: [0, h / 2],
             size: [w, h],
             anchor: [0.5, 1],
-            comps: [comp(Layout, { type: Layout.Type.VERTICAL, resizeMode: Layout.ResizeMode.NONE, spacingY: 12 })],
+            comps: [
+              comp(Layout, { type: Layout.Type.VERTICAL, resizeMode: Layout.ResizeMode.NONE, spacingY: 12 }),
+            ],
             children: BUTTONS.map(sideButton),
           }),
         ],

@@ -1,12 +1,13 @@
 // The popups of the match road: match details, matchmaking, result board, match history, and the
 // fireworks of a won result.
-import { Label, Layout, Mask, ScrollView, Skeleton, Sprite } from "../../../../platform";
+
 import { ResConfig } from "../../../../core/ResConfig";
+import { Label, Layout, Mask, ScrollView, Skeleton, Sprite } from "../../../../platform";
 import { Head } from "../../../../solitaire/lobby/Head";
+import { SolitaireRecord } from "../../../../solitaire/lobby/record/SolitaireRecord";
 import { SolitaireEntry } from "../../../../solitaire/lobby/SolitaireEntry";
 import { SolitaireMatch } from "../../../../solitaire/lobby/SolitaireMatch";
 import { SolitaireRank } from "../../../../solitaire/lobby/SolitaireRank";
-import { SolitaireRecord } from "../../../../solitaire/lobby/record/SolitaireRecord";
 import { wealthIconPath } from "../../../ArtTable";
 import { comp, handler, type NodeSpec, node, ref, registerPrefabs } from "../../build";
 import { popupFrame } from "../../frame/PopupFrame";
@@ -46,7 +47,14 @@ function feeLine(y: number): NodeSpec {
       text("Caption", "Entry:", { pos: [-110, 0], size: [200, 70], fontSize: 48, align: "right" }),
       picture("Icon", wealthIconPath(12), { pos: [30, 0], size: [64, 64] }),
       wealthAnimNode("Anim", [30, 0]),
-      text("Value", "", { pos: [160, 0], size: [180, 70], fontSize: 52, bold: true, align: "left", color: TextColour.gold }),
+      text("Value", "", {
+        pos: [160, 0],
+        size: [180, 70],
+        fontSize: 52,
+        bold: true,
+        align: "left",
+        color: TextColour.gold,
+      }),
     ],
   });
 }
@@ -114,7 +122,12 @@ registerPrefabs({
           }),
         ),
       }),
-      text("Searching", "Searching for opponents...", { pos: [0, -540], size: [900, 70], fontSize: 46, color: TextColour.muted }),
+      text("Searching", "Searching for opponents...", {
+        pos: [0, -540],
+        size: [900, 70],
+        fontSize: 46,
+        color: TextColour.muted,
+      }),
     ],
   }),
 

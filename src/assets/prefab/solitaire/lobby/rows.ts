@@ -1,11 +1,12 @@
 // The rows of the match list, the prize table and result board, and the match history.
-import { Label, Skeleton, Sprite } from "../../../../platform";
+
 import { UIButton } from "../../../../core/ui/UIButton";
 import { UITimer } from "../../../../core/ui/UITimer";
-import { wealthIconPath } from "../../../ArtTable";
+import { Label, Skeleton, Sprite } from "../../../../platform";
+import { SolitaireRecordItem } from "../../../../solitaire/lobby/record/SolitaireRecordItem";
 import { SolitaireGameItem } from "../../../../solitaire/lobby/SolitaireGameItem";
 import { SolitaireRankItem } from "../../../../solitaire/lobby/SolitaireRankItem";
-import { SolitaireRecordItem } from "../../../../solitaire/lobby/record/SolitaireRecordItem";
+import { wealthIconPath } from "../../../ArtTable";
 import { comp, definePrefab, handler, type NodeSpec, node, ref } from "../../build";
 import { button, picture, TextColour, text } from "../../frame/parts";
 
@@ -14,7 +15,11 @@ export const RESOURCE_ICON_SKELETON = "DizedareDoduvariz_hall_resource_icon";
 
 /** A currency animation node. */
 export function wealthAnimNode(name: string, pos: readonly [number, number], size = 64): NodeSpec {
-  return node(name, { pos, size: [size, size], comps: [comp(Skeleton, { skeletonData: RESOURCE_ICON_SKELETON })] });
+  return node(name, {
+    pos,
+    size: [size, size],
+    comps: [comp(Skeleton, { skeletonData: RESOURCE_ICON_SKELETON })],
+  });
 }
 
 /** A countdown label. */
@@ -24,7 +29,28 @@ function countdown(name: string, o: Parameters<typeof text>[2]): NodeSpec {
   return spec;
 }
 
-export const GAME_ITEM_W = 1060;
+/** A caption over an icon, its currency animation and an amount: the row's fee and prize total. */
+function amountBlock(name: string, caption: string, x: number, colour: string = TextColour.light): NodeSpec {
+  return node(name, {
+    pos: [x, 70],
+    children: [
+      text("Caption", caption, { pos: [0, 55], size: [260, 50], fontSize: 36, color: TextColour.muted }),
+      picture("Icon", wealthIconPath(12), { pos: [-90, 0], size: [64, 64] }),
+      wealthAnimNode("Anim", [-90, 0]),
+      text("Value", "", {
+        pos: [30, 0],
+        size: [190, 70],
+        fontSize: 54,
+        bold: true,
+        align: "left",
+        shrink: true,
+        color: colour,
+      }),
+    ],
+  });
+}
+
+export const GAME_ITEM_W = 930;
 export const GAME_ITEM_H = 330;
 
 /** One row of the match list. */
@@ -52,50 +78,30 @@ export const solitaireGameItemPrefab = definePrefab(
     ],
     children: [
       picture("Bg", "ui/panel", { size: [GAME_ITEM_W, GAME_ITEM_H], sliced: true }),
-      picture("Line", "ui/tab_highlight", { size: [GAME_ITEM_W + 20, GAME_ITEM_H + 20], sliced: true, active: false }),
-      picture("ItemIcon", "icon/match_gem", { pos: [-390, 10], size: [210, 210] }),
-      node("Fee", {
-        pos: [-120, 70],
-        children: [
-          text("Caption", "Entry", { pos: [0, 55], size: [260, 50], fontSize: 36, color: TextColour.muted }),
-          picture("Icon", wealthIconPath(12), { pos: [-90, 0], size: [64, 64] }),
-          wealthAnimNode("Anim", [-90, 0]),
-          text("Value", "", { pos: [30, 0], size: [190, 70], fontSize: 54, bold: true, align: "left", shrink: true }),
-        ],
+      picture("Line", "ui/tab_highlight", {
+        size: [GAME_ITEM_W + 20, GAME_ITEM_H + 20],
+        sliced: true,
+        active: false,
       }),
-      node("Prize", {
-        pos: [170, 70],
-        children: [
-          text("Caption", "Prize", { pos: [0, 55], size: [260, 50], fontSize: 36, color: TextColour.muted }),
-          picture("Icon", wealthIconPath(12), { pos: [-90, 0], size: [64, 64] }),
-          wealthAnimNode("Anim", [-90, 0]),
-          text("Value", "", {
-            pos: [30, 0],
-            size: [190, 70],
-            fontSize: 54,
-            bold: true,
-            align: "left",
-            shrink: true,
-            color: TextColour.gold,
-          }),
-        ],
-      }),
+      picture("ItemIcon", "icon/match_gem", { pos: [-345, 10], size: [190, 190] }),
+      amountBlock("Fee", "Entry", -100),
+      amountBlock("Prize", "Prize", 150, TextColour.gold),
       node("Players", {
-        pos: [-120, -80],
+        pos: [-100, -80],
         children: [
           picture("Icon", "icon/avatar", { pos: [-90, 0], size: [60, 60] }),
           text("Value", "", { pos: [30, 0], size: [190, 60], fontSize: 44, align: "left" }),
         ],
       }),
-      text("GameNum", "", { pos: [170, -80], size: [240, 60], fontSize: 44, color: TextColour.muted }),
+      text("GameNum", "", { pos: [150, -80], size: [240, 60], fontSize: 44, color: TextColour.muted }),
       button("PlayBtn", {
-        pos: [385, -30],
-        size: [230, 120],
+        pos: [340, -30],
+        size: [210, 120],
         colour: "green",
         onClick: [handler("", SolitaireGameItem, "onClickPlay")],
         children: [
-          text("playNum", "PLAY", { size: [230, 120], fontSize: 50, bold: true, outline: "#00000066" }),
-          countdown("countDown", { size: [230, 120], fontSize: 46, bold: true, active: false }),
+          text("playNum", "PLAY", { size: [210, 120], fontSize: 50, bold: true, outline: "#00000066" }),
+          countdown("countDown", { size: [210, 120], fontSize: 46, bold: true, active: false }),
         ],
       }),
     ],
@@ -138,18 +144,38 @@ export const solitaireRankItemPrefab = definePrefab(
         pos: [-220, 0],
         children: [
           picture("headSp", "icon/avatar", { pos: [0, 0], size: [104, 104] }),
-          text("nameLb", "", { pos: [150, 20], size: [220, 56], fontSize: 38, align: "left", shrink: true }),
+          text("nameLb", "", { pos: [185, 20], size: [220, 56], fontSize: 38, align: "left", shrink: true }),
         ],
       }),
       text("ScoreTitle", "Score:", { pos: [-30, -30], size: [140, 50], fontSize: 34, align: "left" }),
-      text("ScoreLb", "", { pos: [110, -30], size: [170, 50], fontSize: 36, bold: true, align: "left", shrink: true }),
-      countdown("Timer", { pos: [110, 25], size: [170, 50], fontSize: 36, color: TextColour.gold, active: false }),
+      text("ScoreLb", "", {
+        pos: [110, -30],
+        size: [170, 50],
+        fontSize: 36,
+        bold: true,
+        align: "left",
+        shrink: true,
+      }),
+      countdown("Timer", {
+        pos: [110, 25],
+        size: [170, 50],
+        fontSize: 36,
+        color: TextColour.gold,
+        active: false,
+      }),
       node("Reward", {
         pos: [300, 0],
         children: [
           picture("Icon", wealthIconPath(12), { pos: [-70, 0], size: [64, 64] }),
           wealthAnimNode("Anim", [-70, 0]),
-          text("Value", "", { pos: [40, 0], size: [150, 70], fontSize: 48, bold: true, color: TextColour.gold, shrink: true }),
+          text("Value", "", {
+            pos: [40, 0],
+            size: [150, 70],
+            fontSize: 48,
+            bold: true,
+            color: TextColour.gold,
+            shrink: true,
+          }),
         ],
       }),
     ],
@@ -207,7 +233,13 @@ export const solitaireRecordItemPrefab = definePrefab(
           picture("Result", "title/processing", { pos: [-70, 35], size: [300, 72] }),
           picture("Cup", CUP_FRAMES[0], { pos: [-150, -45], size: [80, 80] }),
           text("RankNum", "", { pos: [-150, -45], size: [90, 70], fontSize: 46, bold: true }),
-          text("RankStar", "***", { pos: [-150, -45], size: [90, 70], fontSize: 44, bold: true, active: false }),
+          text("RankStar", "***", {
+            pos: [-150, -45],
+            size: [90, 70],
+            fontSize: 44,
+            bold: true,
+            active: false,
+          }),
           node("Players", {
             pos: [0, -45],
             children: [
@@ -217,7 +249,14 @@ export const solitaireRecordItemPrefab = definePrefab(
           }),
           picture("RewardIcon", wealthIconPath(10), { pos: [140, 35], size: [60, 60] }),
           wealthAnimNode("RewardAnim", [140, 35], 60),
-          text("RewardNum", "", { pos: [235, 35], size: [150, 60], fontSize: 44, bold: true, color: TextColour.gold, shrink: true }),
+          text("RewardNum", "", {
+            pos: [235, 35],
+            size: [150, 60],
+            fontSize: 44,
+            bold: true,
+            color: TextColour.gold,
+            shrink: true,
+          }),
           button("ClaimBtn", {
             pos: [330, -45],
             size: [200, 90],
@@ -237,4 +276,3 @@ export const solitaireRecordItemPrefab = definePrefab(
     ],
   }),
 );
-
