@@ -217,6 +217,19 @@ describe("offer rewards", () => {
     expect(openPopup(FlyMoneyAnim)).not.toBeNull();
   });
 
+  it("a first-deposit reward that arrives while the bar is hidden is still answered", async () => {
+    const bar = await mount();
+    dispatchMgr.dispatch(CustomEventType.CREATE_ORDER_SUCCESS, OrderType.FirstDeposit);
+    bar.node.active = false;
+    activityAnswer(activity({ first_purchase: null }));
+    dispatchMgr.dispatch(CustomEventType.TIP_REWARDS, TipRewardSourec.FirstPurchase, [cash(500)]);
+    await env.vt.run(500);
+    expect(stored("PendingState_2")).toBe(false);
+    expect(openPopup(FlyMoneyAnim)).not.toBeNull();
+    bar.node.active = true;
+    expect(btn(bar, ActivityBtn.FirstDeposit).active).toBe(false);
+  });
+
   it("a first-deposit reward closes its open popup and clears its pending state", async () => {
     await mount();
     activityAnswer(activity({ first_purchase: null }));

@@ -63,18 +63,26 @@ export class ActivityList extends Component {
   private moreDepositFrom = 0;
   private moreDepositSeconds = 0;
 
-  onEnable(): void {
-    dispatchMgr.on(CustomEventType.UPDATE_SIGN_IN_COUNTDOWN, this.startSignInCountdown, this);
+  // The offers' orders and rewards are answered also while the bar is hidden (on the profile page): a
+  // reward missed there would leave its mark, its button and its fly-in behind.
+  onLoad(): void {
     dispatchMgr.on(CustomEventType.TIP_REWARDS, this.onShowTipRewards, this);
     dispatchMgr.on(CustomEventType.CREATE_ORDER_SUCCESS, this.onCreateOrderSuccess, this);
+  }
+
+  onDestroy(): void {
+    dispatchMgr.off(CustomEventType.TIP_REWARDS, this.onShowTipRewards, this);
+    dispatchMgr.off(CustomEventType.CREATE_ORDER_SUCCESS, this.onCreateOrderSuccess, this);
+  }
+
+  onEnable(): void {
+    dispatchMgr.on(CustomEventType.UPDATE_SIGN_IN_COUNTDOWN, this.startSignInCountdown, this);
     // A hidden bar's timers stop; shown again, they go on from the time really left.
     if (this.started) this.resumeCountdowns();
   }
 
   onDisable(): void {
     dispatchMgr.off(CustomEventType.UPDATE_SIGN_IN_COUNTDOWN, this.startSignInCountdown, this);
-    dispatchMgr.off(CustomEventType.TIP_REWARDS, this.onShowTipRewards, this);
-    dispatchMgr.off(CustomEventType.CREATE_ORDER_SUCCESS, this.onCreateOrderSuccess, this);
   }
 
   start(): void {

@@ -8,7 +8,6 @@ import { ActionKey, GuideMaskIdx, GuideStep } from "../../core/GameEnum";
 import { Global } from "../../core/Global";
 import { type ActionFinish, actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import { popupMgr, QueueStepGuard } from "../../core/popup/PopupMgr";
-import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
 import { type Component, log, type Node, Prefab, resources, Vec3 } from "../../platform";
 import { GameGuide } from "../../solitaire/guide/GameGuide";
@@ -217,5 +216,3 @@ export function installHallGuide(): void {
 }
 
 installHallGuide();
-
-export { UIUtils as _UIUtils };

@@ -100,6 +100,7 @@ const channelRow = definePrefab("SelectPayWayItem", {
       size: [420, 90],
       fontSize: 46,
       bold: true,
+      color: TextColour.dark,
       align: "left",
       shrink: true,
     }),

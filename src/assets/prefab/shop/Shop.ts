@@ -4,7 +4,7 @@ import { SHOP_PREFAB, Shop } from "../../../economy/shop/Shop";
 import { ShopItem } from "../../../economy/shop/ShopItem";
 import { ShopItemList } from "../../../economy/shop/ShopItemList";
 import { ShopitemIcon } from "../../../economy/shop/ShopitemIcon";
-import { Label, ScrollView, Size, Skeleton, Sprite } from "../../../platform";
+import { Label, Mask, ScrollView, Size, Skeleton, Sprite } from "../../../platform";
 import { comp, definePrefab, handler, node, ref, registerPrefabs } from "../build";
 import { button, picture, TextColour, text } from "../frame/parts";
 
@@ -49,9 +49,9 @@ const card = definePrefab("ShopItem", {
   ],
   children: [
     picture("Bg", "ui/panel_light", { size: [CARD_W, CARD_H], sliced: true }),
-    node("Icon", { pos: [0, 90], size: [200, 200], comps: [comp(Sprite)] }),
+    node("Icon", { pos: [0, 100], size: [200, 200], comps: [comp(Sprite)] }),
     text("Gems", "x0", {
-      pos: [0, -40],
+      pos: [0, -15],
       size: [CARD_W - 30, 70],
       fontSize: 52,
       bold: true,
@@ -59,7 +59,7 @@ const card = definePrefab("ShopItem", {
       shrink: true,
     }),
     text("Cash", "+0", {
-      pos: [0, -100],
+      pos: [0, -72],
       size: [CARD_W - 30, 50],
       fontSize: 38,
       bold: true,
@@ -69,7 +69,7 @@ const card = definePrefab("ShopItem", {
     button("BuyBtn", {
       colour: "green",
       size: [CARD_W - 40, 110],
-      pos: [0, -CARD_H / 2 + 75],
+      pos: [0, -CARD_H / 2 + 68],
       onClick: [handler("", ShopItem, "onClickBuy")],
       children: [
         text("Price", "$0", {
@@ -93,12 +93,13 @@ const card = definePrefab("ShopItem", {
       ],
     }),
     node("Extra", {
-      pos: [CARD_W / 2 - 60, CARD_H / 2 - 60],
+      // Inside the row's top edge, which the list's mask clips.
+      pos: [CARD_W / 2 - 70, CARD_H / 2 - 78],
       size: [150, 150],
       comps: [comp(Sprite, { spriteFrame: "ui/badge_extra" })],
       children: [
-        text("Title", "EXTRA", { pos: [0, 36], fontSize: 26, bold: true }),
-        text("percentage", "", { pos: [0, -12], size: [130, 80], fontSize: 40, bold: true, wrap: true }),
+        text("Title", "EXTRA", { pos: [0, 44], size: [130, 34], fontSize: 26, bold: true, shrink: true }),
+        text("percentage", "", { pos: [0, -16], size: [130, 78], fontSize: 40, bold: true, wrap: true }),
       ],
     }),
   ],
@@ -130,6 +131,7 @@ registerPrefabs({
         pos: [0, -60],
         size: [PAGE_W, PAGE_H - 200],
         comps: [
+          comp(Mask),
           comp(ScrollView, { content: ref("List/Content"), horizontal: false, vertical: true }),
           comp(UILoopScroll, {
             type: LoopScrollType.Vertical,
