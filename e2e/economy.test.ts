@@ -1,15 +1,127 @@
-import type { Browser, Page } from "playwright-core";
+// The shop, payments, withdrawal, records and VIP club as a player meets them, in Chromium against the
+// local game server: a guest buys a good through the channel choice, the card page and the payment-link
+// page and sees the balances change, buys again with the saved card and reaches a VIP level, opens the
+// VIP club and the withdrawal, redeems winnings once the personal information is in, lists and cancels
+// the withdrawal, and lists the deposits.
 import { rmSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Running, startServer } from "../localserver/testing";
-import { buildFixtures, launchBrowser, saveScreenshot, tapNode, waitForGame } from "./harness";
+import { buildFixtures, launchBrowser, nodeInfo, saveScreenshot, tapNode, waitForGame } from "./harness";
+
+interface Dump {
+  name: string;
+  active: boolean;
+  components: string[];
+  text?: string;
+  frame?: string;
+  children: Dump[];
+}
+
+interface ServerWallet {
+  deposit: number;
+  diamond: number;
+  withdraw: number;
+  settle: number[];
+}
+
+const BAR = "Canvas/Wealth";
+const SHOP_ROW = "Canvas/Shop/List/Content/node_0";
+const CHOICE = "Canvas/SelectPayWay/Content";
+const CARDS = "Canvas/CreditCardList/Content";
+const REDEEM = "Canvas/Redeem/Content";
+const CARD_NUMBER = "4242 4242 4242 4242";
 
 let dist: string;
 let server: Running;
 let browser: Browser;
 let page: Page;
+let uid = "";
 const errors: string[] = [];
-const consoleLines: string[] = [];
+const consoleTail: string[] = [];
+
+const textAt = async (path: string) => (await nodeInfo(page, path))?.text ?? null;
+const shown = async (path: string) => (await nodeInfo(page, path))?.activeInHierarchy ?? false;
+
+/** Waits for a probe to give something; a time-out fails with the page's last log lines. */
+async function waitFor<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeout = 20_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const got = await probe();
+    if (got) return got;
+    if (Date.now() > end) {
+      await saveScreenshot(page, "economy-timeout");
+      throw new Error(`timed out waiting for ${what}; the page last logged:\n${consoleTail.slice(-25).join("\n")}`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Paths under `under` of the active nodes that match, in draw order. */
+async function pathsOf(match: (n: Dump) => boolean, under: string): Promise<string[]> {
+  const tree = (await page.evaluate("window.__game.tree()")) as Dump | null;
+  const out: string[] = [];
+  const walk = (n: Dump, path: string) => {
+    if (!n.active) return;
+    if (match(n) && path.startsWith(under)) out.push(path);
+    for (const c of n.children) walk(c, `${path}/${c.name}`);
+  };
+  for (const c of tree?.children ?? []) walk(c, c.name);
+  return out;
+}
+
+const waitForNode = (path: string) => waitFor(path, () => shown(path));
+const waitForGone = (path: string) => waitFor(`${path} to close`, async () => !(await nodeInfo(page, path)));
+
+/** Taps a node once its popup has finished popping in. */
+async function tapAt(path: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await tapNode(page, path);
+}
+
+async function typeIn(path: string, text: string): Promise<void> {
+  await tapAt(path);
+  const input = page.locator(`input[data-editbox="${path.slice(path.lastIndexOf("/") + 1)}"]`);
+  await input.waitFor({ state: "attached", timeout: 5_000 });
+  await input.fill(text);
+  await page.keyboard.press("Enter");
+  await page.waitForTimeout(150);
+}
+
+/** The player as the server keeps it (the wallet in its wire form: cents by wealth type "1", "2", "3"). */
+async function player(): Promise<{ wallet: ServerWallet }> {
+  const p = await server.control<{ wallet: { data: Record<string, number>; "need-settle-list": number[] } }>(
+    `/players/${uid}`,
+  );
+  const d = p.wallet.data;
+  return {
+    wallet: { deposit: d["1"], diamond: d["2"], withdraw: d["3"], settle: p.wallet["need-settle-list"] },
+  };
+}
+
+/** A balance as the bar shows it: units with grouping and only the decimals needed. */
+const units = (cents: number) => (cents / 100).toLocaleString("en-US", { maximumFractionDigits: 2 });
+
+/** Both balance labels of the bar show the server's wallet. */
+async function barShowsServerWallet(): Promise<void> {
+  await waitFor("the balances of the server's wallet", async () => {
+    const w = (await player()).wallet;
+    return (
+      (await textAt(`${BAR}/Gems/Num`)) === units(w.diamond) &&
+      (await textAt(`${BAR}/Cash/Num`)) === units(w.deposit + w.withdraw)
+    );
+  });
+}
+
+/** Pays the order whose payment link the game opened in the system browser (a new tab). */
+async function payOnLinkPage(opening: Promise<Page>, amount: string): Promise<void> {
+  const link = await opening;
+  await link.waitForLoadState();
+  expect(new URL(link.url()).pathname).toMatch(/^\/pay\/[A-Z0-9]+$/);
+  await link.getByRole("button", { name: `Pay ${amount}` }).click();
+  await link.getByText("Thank you, the payment is complete.").waitFor();
+  await link.close();
+}
 
 beforeAll(async () => {
   dist = await buildFixtures(["economy"]);
@@ -17,9 +129,19 @@ beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 450, height: 975 } });
   page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => consoleLines.push(`${m.type()}: ${m.text().slice(0, 300)}`));
+  page.on("console", (m) => {
+    consoleTail.push(`${m.type()}: ${m.text().slice(0, 300)}`);
+    if (consoleTail.length > 100) consoleTail.shift();
+  });
   await page.goto(`${server.base}/economy.html`);
   await waitForGame(page);
+  uid = await waitFor("the guest's sign-in", async () => {
+    const state = (await page.evaluate(
+      "({ uid: window.__economy && window.__economy.uid, error: window.__economyError })",
+    )) as { uid?: string; error?: string };
+    if (state.error) throw new Error(`the page could not sign in: ${state.error}`);
+    return state.uid;
+  });
 });
 
 afterAll(async () => {
@@ -28,44 +150,213 @@ afterAll(async () => {
   if (dist) rmSync(dist, { recursive: true, force: true });
 });
 
-describe("scratch", () => {
-  it("boots", async () => {
-    await page.waitForFunction(() => (window as any).__economy || (window as any).__economyError, null, { timeout: 30000 });
-    await page.waitForTimeout(1000);
-    const tree = await page.evaluate(() => (window as any).__game.tree());
-    const walk = (n: any, p: string, out: string[]) => { out.push(p + (n.text ? ` "${n.text}"` : "") + (n.active ? "" : " (off)")); for (const c of n.children) walk(c, p + "/" + c.name, out); return out; };
-    require("node:fs").writeFileSync("/tmp/tree0.txt", walk(tree, tree.name, []).join("\n"));
-    await tapNode(page, "Canvas/Shop/List/Content/node_0/ShopItem/BuyBtn");
-    await page.waitForTimeout(800);
-    await saveScreenshot(page, "economy-s1");
-    const t2 = await page.evaluate(() => (window as any).__game.tree());
-    require("node:fs").writeFileSync("/tmp/tree1.txt", walk(t2, t2.name, []).join("\n"));
-    await tapNode(page, "Canvas/SelectPayWay/Content/ConfirmBtn");
-    await page.waitForTimeout(1500);
-    await saveScreenshot(page, "economy-s2");
-    const card = page.frameLocator("iframe");
-    await card.locator("#number").fill("4242 4242 4242 4242");
-    await card.locator("#month").fill("12");
-    await card.locator("#year").fill(String(new Date().getFullYear() + 2));
-    await card.locator("#cvc").fill("123");
-    const payPage = page.context().waitForEvent("page");
-    await card.locator("button[type=submit]").click();
-    const pay = await payPage;
-    await pay.waitForLoadState();
-    console.log("PAY URL", pay.url());
-    await saveScreenshot(pay, "economy-s3");
-    await pay.getByRole("button", { name: /^Pay/ }).click();
-    await pay.waitForLoadState();
-    await saveScreenshot(pay, "economy-s4");
-    await pay.close();
+describe("the economy screens against the local game server", () => {
+  it("a new player buys a good through the channel choice, the card page and the payment link", async () => {
+    const before = (await player()).wallet;
+    await barShowsServerWallet();
+    const card = `${SHOP_ROW}/ShopItem`;
+    expect(await textAt(`${card}/Gems`)).toMatch(/^x\d/);
+    expect(await textAt(`${card}/BuyBtn/Price`)).toBe("$9.99");
+    await saveScreenshot(page, "economy-shop");
+
+    await tapNode(page, `${card}/BuyBtn`);
+    await waitForNode(CHOICE);
+    expect(await textAt(`${CHOICE}/Title`)).toBe("CHOOSE METHOD");
+    const rows = await pathsOf((n) => n.name === "SelectPayWayItem", CHOICE);
+    expect(rows).toHaveLength(1);
+    expect(await textAt(`${rows[0]}/Name`)).toBe("CREDITCARD");
+    expect(await shown(`${rows[0]}/Check`)).toBe(true);
     await page.waitForTimeout(500);
-    await saveScreenshot(page, "economy-s5");
-    await page.waitForTimeout(3500);
-    await saveScreenshot(page, "economy-s6");
-    await page.waitForTimeout(4000);
-    await saveScreenshot(page, "economy-s7");
-    const t3 = await page.evaluate(() => (window as any).__game.tree());
-    require("node:fs").writeFileSync("/tmp/tree3.txt", walk(t3, t3.name, []).join("\n"));
-    console.log(errors, consoleLines.filter(l => !l.startsWith("log") && !l.includes("GL Driver")).join("\n"));
+    await saveScreenshot(page, "economy-channel-choice");
+
+    // No saved card yet: the card page opens in the game's web view, over the channel choice.
+    await tapAt(`${CHOICE}/ConfirmBtn`);
+    const frame = page.locator("iframe");
+    await frame.waitFor({ state: "visible" });
+    expect(decodeURIComponent(new URL((await frame.getAttribute("src")) ?? "").search)).toBe(
+      "?key=dizedaredoduvariz&price=$9.99",
+    );
+    const form = page.frameLocator("iframe");
+    await form.locator("#number").fill(CARD_NUMBER);
+    await form.locator("#month").fill("12");
+    await form.locator("#year").fill(String(new Date().getFullYear() + 2));
+    await form.locator("#cvc").fill("123");
+    await saveScreenshot(page, "economy-card-page");
+    const opening = page.context().waitForEvent("page");
+    await form.locator("button[type=submit]").click();
+
+    await payOnLinkPage(opening, "$9.99");
+    await waitForGone("Canvas/GameWindow");
+    expect(await shown(CHOICE)).toBe(true);
+    const after = await waitFor("the payment on the server", async () => {
+      const w = (await player()).wallet;
+      return w.diamond > before.diamond ? w : null;
+    });
+    expect(after.settle).toEqual([999]);
+    // The poll's reply with the purchase tip leaves the balances to the next reply, which replaces them.
+    await barShowsServerWallet();
+    await tapAt(`${CHOICE}/CloseBtn`);
+    await waitForGone("Canvas/SelectPayWay");
+    expect(errors).toEqual([]);
+  });
+
+  it("buying again uses the saved card, and the VIP points it brings raise the badge to level 1", async () => {
+    const card = `${SHOP_ROW}/ShopItem`;
+    const second = (await pathsOf((n) => n.name === "ShopItem", SHOP_ROW))[1];
+    expect(second).not.toBe(card);
+    expect(await textAt(`${second}/BuyBtn/Struck/New`)).toBe("$19.99");
+    await tapNode(page, `${second}/BuyBtn`);
+    await waitForNode(CHOICE);
+    await tapAt(`${CHOICE}/ConfirmBtn`);
+
+    // The saved cards follow the channel choice, which closes.
+    await waitForNode(CARDS);
+    expect(await nodeInfo(page, "Canvas/SelectPayWay")).toBeNull();
+    const saved = await pathsOf((n) => n.name === "CreditCardAccount", CARDS);
+    expect(saved).toHaveLength(1);
+    expect(await textAt(`${saved[0]}/Account`)).toBe("**** **** **** 4242");
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, "economy-saved-cards");
+    const opening = page.context().waitForEvent("page");
+    await tapAt(`${CARDS}/ConfirmBtn`);
+    await payOnLinkPage(opening, "$19.99");
+
+    // 999 + 1999 points complete level 0 (1000): the badge rolls to level 1 and the level-up follows.
+    await waitForNode("Canvas/VipUpgraded/Content");
+    expect(await textAt("Canvas/Vip/Percent")).toBe(`${Math.floor((1998 / 5000) * 100)}%`);
+    expect((await nodeInfo(page, "Canvas/Vip/Icon"))?.frame).toMatch(/ss_vip_icon1\b/);
+    await page.waitForTimeout(2_200);
+    await saveScreenshot(page, "economy-vip-level-up");
+    await tapAt("Canvas/VipUpgraded/Content/OkBtn");
+    await waitForGone("Canvas/VipUpgraded");
+    await tapAt(`${CARDS}/CloseBtn`);
+    await waitForGone("Canvas/CreditCardList");
+    await barShowsServerWallet();
+    expect(errors).toEqual([]);
+  });
+
+  it("the VIP club opens from the badge on the player's level; only the arrows turn its pages", async () => {
+    await tapNode(page, "Canvas/Vip");
+    await waitForNode("Canvas/VipClub/Pages");
+    await page.waitForTimeout(500);
+    const frame = async (arrow: string) => (await nodeInfo(page, `Canvas/VipClub/${arrow}`))?.frame;
+    expect([await frame("Left"), await frame("Right")]).toEqual(["ss_vip_jt1", "ss_vip_jt1"]);
+    const pages = await pathsOf((n) => n.name === "VipItem", "Canvas/VipClub/Pages");
+    const view = (await nodeInfo(page, "Canvas/VipClub/Pages"))!.rect;
+    const inView = async () => {
+      for (const p of pages) {
+        const r = (await nodeInfo(page, p))!.rect;
+        if (Math.abs(r.x - view.x) < 2) return p;
+      }
+      return null;
+    };
+    expect(await inView()).toBe(pages[1]);
+    await saveScreenshot(page, "economy-vip-club");
+
+    await tapNode(page, "Canvas/VipClub/Left");
+    await page.waitForTimeout(500);
+    expect(await inView()).toBe(pages[0]);
+    expect(await frame("Left")).toBe("ss_vip_jt2");
+    await tapNode(page, "Canvas/VipClub/Left");
+    await page.waitForTimeout(500);
+    expect(await inView()).toBe(pages[0]);
+
+    await tapNode(page, "Canvas/VipClub/HelpBtn");
+    await waitForNode("Canvas/VipRule/Content");
+    expect(await textAt("Canvas/VipRule/Content/Title")).toBe("VIP");
+    await tapAt("Canvas/VipRule/Content/OkBtn");
+    await waitForGone("Canvas/VipRule");
+    await tapNode(page, "Canvas/VipClub/BackBtn");
+    await waitForGone("Canvas/VipClub");
+    expect(errors).toEqual([]);
+  });
+
+  it("the withdrawal shows the deposits still to play through and asks for personal information first", async () => {
+    await tapNode(page, `${BAR}/redeem`);
+    await waitForNode(REDEEM);
+    await page.waitForTimeout(2_500);
+    const w = (await player()).wallet;
+    expect(await textAt(`${REDEEM}/Balances/Withdraw/Num`)).toBe(`$${units(w.withdraw)}`);
+    expect(await textAt(`${REDEEM}/Balances/Cash/Num`)).toBe(`$${units(w.deposit + w.withdraw)}`);
+    expect(await shown(`${REDEEM}/Info`)).toBe(true);
+    expect(await shown(`${REDEEM}/Form`)).toBe(false);
+    expect(await textAt(`${REDEEM}/Block/Progress/Denominator`)).toBe("9.99");
+    expect(await textAt(`${REDEEM}/Block/Spend/Remain`)).toBe("9.99");
+    await saveScreenshot(page, "economy-withdrawal");
+    await tapAt(`${REDEEM}/CloseBtn`);
+    await waitForGone("Canvas/Redeem");
+  });
+
+  it("with personal information and winnings the player redeems, sees it processing and cancels it", async () => {
+    const token = (await page.evaluate("JSON.parse(localStorage.getItem('LocalData')).loginToken")) as string;
+    const profile = await server.call("/account/add/profile", {
+      token,
+      body: {
+        first_name: "Ann",
+        last_name: "Lee",
+        birth: "01-02-1990",
+        address: "1 Main St",
+        city: "Austin",
+        state: "TX",
+        country: "US",
+        zip_code: "73301",
+      },
+    });
+    expect(profile.code).toBe(0);
+    await server.control(`/players/${uid}`, { withdraw: 2500, settle: [], betDone: 0 });
+    // The player comes back: the stored login is used again and the hall's data read afresh.
+    await page.reload();
+    await waitForGame(page);
+    await waitFor("the same player again", async () => (await page.evaluate("window.__economy && window.__economy.uid")) === uid);
+
+    await tapNode(page, `${BAR}/redeem`);
+    await waitForNode(`${REDEEM}/Form`);
+    expect(await shown(`${REDEEM}/Info`)).toBe(false);
+    await typeIn(`${REDEEM}/Form/Account`, "ann.lee@example.com");
+    await typeIn(`${REDEEM}/Form/Amount`, "10");
+    await tapAt(`${REDEEM}/Form/Terms/Toggle`);
+    await saveScreenshot(page, "economy-withdrawal-form");
+    await tapAt(`${REDEEM}/Form/RedeemBtn`);
+    await waitFor("the withdrawal on the server", async () => (await player()).wallet.withdraw === 1500);
+    await barShowsServerWallet();
+    await tapAt(`${REDEEM}/CloseBtn`);
+    await waitForGone("Canvas/Redeem");
+
+    expect(await page.evaluate("window.__economy.openWithdrawalRecord()")).toBe(true);
+    const list = "Canvas/WithdrawalRecord/Content";
+    await waitForNode(list);
+    const rows = await pathsOf((n) => n.name === "WithdrawalRecordItem", list);
+    expect(rows).toHaveLength(1);
+    expect(await textAt(`${rows[0]}/Amount`)).toBe("$10");
+    expect(await textAt(`${rows[0]}/Status`)).toBe("Processing");
+    expect(await shown(`${rows[0]}/CancelBtn`)).toBe(true);
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, "economy-withdrawal-record");
+    await tapNode(page, `${rows[0]}/CancelBtn`);
+    await waitFor("the cancelled row", async () => (await textAt(`${rows[0]}/Status`)) === "Cancelled");
+    expect(await shown(`${rows[0]}/CancelBtn`)).toBe(false);
+    await waitFor("the cancelled amount back", async () => (await player()).wallet.withdraw === 2500);
+    await tapAt(`${list}/CloseBtn`);
+    await waitForGone("Canvas/WithdrawalRecord");
+    expect(errors).toEqual([]);
+  });
+
+  it("the deposit record lists both purchases as paid", async () => {
+    expect(await page.evaluate("window.__economy.openDepositRecord()")).toBe(true);
+    const list = "Canvas/DepositRecord/Content";
+    await waitForNode(list);
+    const rows = await pathsOf((n) => n.name === "DepositRecordItem", list);
+    const amounts: string[] = [];
+    for (const row of rows) {
+      amounts.push(String(await textAt(`${row}/Amount`)));
+      expect(await textAt(`${row}/Status`)).toBe("Success");
+      expect(await textAt(`${row}/OrderId`)).toMatch(/^.{7}\.\.\..{7}$/);
+    }
+    expect(amounts.sort()).toEqual(["$19.99", "$9.99"]);
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, "economy-deposit-record");
+    await tapAt(`${list}/CloseBtn`);
+    await waitForGone("Canvas/DepositRecord");
+    expect(errors).toEqual([]);
   });
 });

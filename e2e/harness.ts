@@ -244,6 +244,20 @@ export async function nextFrames(page: Page, count = 2): Promise<void> {
   );
 }
 
+/** Checks again every 100 ms until `check` holds; fails after `timeout` ms saying what it waited for. */
+export async function waitUntil(
+  check: () => Promise<boolean>,
+  what: string,
+  timeout = 10_000,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
 /** Presses and releases the real mouse at the centre of a node's box on the screen. */
 export async function tapNode(page: Page, path: string): Promise<void> {
   const c = await centreOf(page, path);

@@ -14,6 +14,7 @@ import {
   startFixtures,
   tapNode,
   waitForGame,
+  waitUntil,
 } from "./harness";
 
 const DESIGN = { width: 1170, height: 2532 };
@@ -197,9 +198,11 @@ describe("rounded sprites", () => {
   beforeAll(async () => {
     await fresh();
     await fixtureCall("showRound", url, -330, -720);
-    await expect
-      .poll(async () => (await corners(await screenshotPixels(s.page, "runtime-round"))).leftBottom)
-      .toSatisfy((px: number[]) => closeColour(px, BOTTOM));
+    await waitUntil(
+      async () =>
+        closeColour((await corners(await screenshotPixels(s.page, "runtime-round"))).leftBottom, BOTTOM),
+      "the rounded sprite's picture",
+    );
   });
 
   // Each step builds on the one before. Rounded corners show the background behind the sprite; square
@@ -246,12 +249,14 @@ describe("shrinking texts", () => {
     for (let y = r.y; y < r.y + r.height; y += 2)
       for (let x = r.x; x < r.x + r.width; x += 2) if (closeColour(pic.at(x, y), "#ffffff", 60)) lit++;
     expect(lit).toBeGreaterThan(20);
-    // ... and nothing of it around the box, on any side.
-    const m = 4;
-    const ring: [number, number][] = [];
-    for (let x = r.x - m; x <= r.x + r.width + m; x += 2) ring.push([x, r.y - m], [x, r.y + r.height + m]);
-    for (let y = r.y - m; y <= r.y + r.height + m; y += 2) ring.push([r.x - m, y], [r.x + r.width + m, y]);
-    const off = ring.filter(([x, y]) => !closeColour(pic.at(x, y), FIXTURE_BACKGROUND, 10));
+    // ... and nothing of it in a band around the box, on any side (the band holds only background).
+    const [m, band] = [4, 20];
+    const off: [number, number][] = [];
+    for (let y = r.y - band; y <= r.y + r.height + band; y++)
+      for (let x = r.x - band; x <= r.x + r.width + band; x++) {
+        const inside = x > r.x - m && x < r.x + r.width + m && y > r.y - m && y < r.y + r.height + m;
+        if (!inside && !closeColour(pic.at(x, y), FIXTURE_BACKGROUND, 10)) off.push([x, y]);
+      }
     expect(off).toEqual([]);
   });
 });

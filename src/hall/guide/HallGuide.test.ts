@@ -183,45 +183,56 @@ describe("the hall's second guide stage", () => {
     expect(popups.mock.calls.map((c) => c[0].path)).toEqual([ResConfig.Prefab.Redeem.Redeem]);
   });
 
-  it("queues step 11 once behind the first-visit reward's fly-in, even when asked twice", async () => {
-    const { hall } = await openHall(GuideStep.Twelfth, true);
-    overlay()?.onClickBack();
-    await env.vt.run(300);
-    userInfoMgr.userInfo.current_guide_step = GuideStep.Eleventh;
-    let flyDone: ActionFinish = () => {};
-    actionQueueMgr.addActionEvent({
-      actionKey: ActionKey.FlyMoneyAnim,
-      onCallback: (_p, finish) => {
-        flyDone = finish;
-      },
-    });
-    Global.isResetReward = true;
-    hall.handleGuide(GuideStep.Eleventh);
-    hall.handleGuide(GuideStep.Eleventh);
-    await env.vt.run(50);
-    expect(actionQueueMgr.getActionCount()).toBe(1);
-    expect(actionQueueMgr.findAction(ActionKey.GuideElevenStep)).toBeDefined();
-    expect(overlay()).toBeNull();
-    flyDone();
-    await env.vt.run(50);
-    const guide = overlay() as GameGuide;
-    expect(guide.text[1].string).toBe(GuideText[11]);
-    expect(actionQueueMgr.getCurAction()?.actionKey).toBe(ActionKey.GuideElevenStep);
-    // The queued step finishes when its overlay closes.
-    guide.onClickBack();
-    await env.vt.run(300);
-    expect(actionQueueMgr.isPlaying).toBe(false);
-  });
+  it.each([
+    ["a new overlay", true],
+    ["the overlay still open", false],
+  ])(
+    "queues step 11 once behind the first-visit reward's fly-in, even when asked twice, on %s",
+    async (_n, closeFirst) => {
+      const { hall } = await openHall(GuideStep.Twelfth, true);
+      const first = overlay();
+      if (closeFirst) first?.onClickBack();
+      await env.vt.run(300);
+      userInfoMgr.userInfo.current_guide_step = GuideStep.Eleventh;
+      let flyDone: ActionFinish = () => {};
+      actionQueueMgr.addActionEvent({
+        actionKey: ActionKey.FlyMoneyAnim,
+        onCallback: (_p, finish) => {
+          flyDone = finish;
+        },
+      });
+      Global.isResetReward = true;
+      hall.handleGuide(GuideStep.Eleventh);
+      hall.handleGuide(GuideStep.Eleventh);
+      await env.vt.run(50);
+      expect(actionQueueMgr.getActionCount()).toBe(1);
+      expect(actionQueueMgr.findAction(ActionKey.GuideElevenStep)).toBeDefined();
+      expect(overlay()?.text[1].string ?? "").not.toBe(GuideText[11]);
+      flyDone();
+      await env.vt.run(50);
+      const guide = overlay() as GameGuide;
+      expect(guide === first).toBe(!closeFirst);
+      expect(guide.text[1].string).toBe(GuideText[11]);
+      expect(actionQueueMgr.getCurAction()?.actionKey).toBe(ActionKey.GuideElevenStep);
+      // The queued step finishes when its overlay closes.
+      guide.onClickBack();
+      await env.vt.run(300);
+      expect(actionQueueMgr.isPlaying).toBe(false);
+    },
+  );
 
   it.each([
     [GuideStep.Eleventh, GuideStep.Twelfth],
     [GuideStep.Thirteenth, GuideStep.Fourteenth],
-  ])("without the other-games page, step %i moves on to %i instead of leaving a dark screen", async (at, next) => {
-    await openHall(at, true, false);
-    await env.vt.run(50);
-    expect(step()).toBe(next);
-    expect(overlay()?.text.map((t) => t.string)).toContain(GuideText[next]);
-  });
+  ])(
+    "without the other-games page, step %i moves on to %i instead of leaving a dark screen",
+    async (at, next) => {
+      await openHall(at, true, false);
+      await env.vt.run(50);
+      expect(step()).toBe(next);
+      expect(overlay()?.text.map((t) => t.string)).toContain(GuideText[next]);
+    },
+  );
 });
 
 describe("the hall's guide with the guide setting off", () => {

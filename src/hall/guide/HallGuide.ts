@@ -1,7 +1,7 @@
 // The new-player guide's steps in the hall (9 to 14; the hall closes the overlay itself at 15): each lays
 // its picture on the guide overlay, which the hall opens as a popup and keeps for the following steps.
 // Importing this module installs the steps in the hall.
-import { gameGuidePrefab, GuidePrefabPath } from "../../assets/prefab/guide/GameGuide";
+import { GuidePrefabPath, gameGuidePrefab } from "../../assets/prefab/guide/GameGuide";
 import { AnimationConfig } from "../../core/AnimationConfig";
 import { Config } from "../../core/Config";
 import { ActionKey, GuideMaskIdx, GuideStep } from "../../core/GameEnum";
@@ -9,8 +9,8 @@ import { Global } from "../../core/Global";
 import { type ActionFinish, actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import { popupMgr, QueueStepGuard } from "../../core/popup/PopupMgr";
 import { Utils } from "../../core/utils/Utils";
-import { type Component, log, type Node, Prefab, resources, Vec3 } from "../../platform";
-import { GameGuide } from "../../solitaire/guide/GameGuide";
+import { type Component, log, type Node, Prefab, resources } from "../../platform";
+import { GameGuide, offset } from "../../solitaire/guide/GameGuide";
 import { type Hall, hallGuide } from "../Hall";
 
 /** What the steps read of the other-games page. */
@@ -18,8 +18,6 @@ interface ThreeGamePage extends Component {
   allIconList?: Node | null;
   tagsList?: Node | null;
 }
-
-const offset = (p: { x: number; y: number }, dx: number, dy: number) => new Vec3(p.x + dx, p.y + dy, 0);
 
 const isOpen = (g: Component | null | undefined): g is GameGuide =>
   g instanceof GameGuide && g.isValid && !g.isClosing;
@@ -132,7 +130,8 @@ export function guideElevenStep(hall: Hall): void {
     if (actionQueueMgr.findAction(ActionKey.GuideElevenStep)) return;
     actionQueueMgr.addActionEvent({
       actionKey: ActionKey.GuideElevenStep,
-      onCallback: (_param: unknown, finish: ActionFinish) => void layPageList(hall, GuideStep.Eleventh, finish),
+      onCallback: (_param: unknown, finish: ActionFinish) =>
+        void layPageList(hall, GuideStep.Eleventh, finish),
     });
   }, 0);
 }

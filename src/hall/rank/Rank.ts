@@ -126,7 +126,7 @@ export class Rank extends PopupBase {
       log(`[Rank] the ${RANK_TAB[type] ?? type} ranking has no list`);
     } else {
       this.fillPodium(list);
-      this.uiLoopScroll?.initScrollList(this.itemPfb as Prefab, Math.max(list.length - PODIUM, 0));
+      if (this.itemPfb) this.uiLoopScroll?.initScrollList(this.itemPfb, Math.max(list.length - PODIUM, 0));
       this.fillOwnRow(list, ranking);
     }
 
@@ -174,7 +174,9 @@ export class Rank extends PopupBase {
   }
 
   /** Shows where the player stands: blinks the podium place, or scrolls the list to the own row. */
-  onFindSelfRankPosition(_row?: RankItem): void {
+  onFindSelfRankPosition(row?: RankItem): void {
+    // Another board's own row (one opened over this one) is not this board's business.
+    if (row?.node && row.node.parent !== this.selfRank) return;
     const ranking = this.shownRanking();
     const own = this.ownEntry(ranking);
     const rank = Number(own?.rank) || 0;

@@ -146,10 +146,15 @@ describe("the guide overlay's backdrop, bubbles and text", () => {
 
   it("puts the step's rich text into the chosen bubble", () => {
     guide.setText(5, 1);
-    expect(guide.text[1].string).toBe("Move the <color=#ff0000>10 ♥\uFE0F</color> from the Waste to <color=#000000>J ♣</color>");
-    expect(guide.text[1].node.getComponent(RichText)?.segments.map((s) => s.text).join("")).toBe(
-      "Move the 10 ♥\uFE0F from the Waste to J ♣",
+    expect(guide.text[1].string).toBe(
+      "Move the <color=#ff0000>10 ♥\uFE0F</color> from the Waste to <color=#000000>J ♣</color>",
     );
+    expect(
+      guide.text[1].node
+        .getComponent(RichText)
+        ?.segments.map((s) => s.text)
+        .join(""),
+    ).toBe("Move the 10 ♥\uFE0F from the Waste to J ♣");
     expect(guide.text[0].string).toBe("");
   });
 });

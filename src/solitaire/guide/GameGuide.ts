@@ -61,6 +61,11 @@ export function bubbleLayout(step: number, w: number, W: number): { bodyX: numbe
   }
 }
 
+/** A point moved by (dx, dy): where the steps put the hand and the bubbles beside their targets. */
+export function offset(p: PointLike, dx: number, dy: number): Vec3 {
+  return new Vec3(p.x + dx, p.y + dy, 0);
+}
+
 /** The centre of a node's own box, as a world point. */
 export function worldCentre(target: Node): Vec3 {
   const box = target.getBoundingBoxToWorld();
@@ -68,7 +73,12 @@ export function worldCentre(target: Node): Vec3 {
 }
 
 const GLIDE_STEPS: readonly number[] = [GuideStep.First, GuideStep.Second, GuideStep.Third, GuideStep.Fifth];
-const TAP_STEPS: readonly number[] = [GuideStep.Fourth, GuideStep.Ninth, GuideStep.Tenth, GuideStep.Fourteenth];
+const TAP_STEPS: readonly number[] = [
+  GuideStep.Fourth,
+  GuideStep.Ninth,
+  GuideStep.Tenth,
+  GuideStep.Fourteenth,
+];
 /** The steps whose tap on the touch layer moves the guide on. */
 const TOUCH_STEPS: readonly number[] = [GuideStep.Eleventh, GuideStep.Twelfth, GuideStep.Thirteenth];
 

@@ -1,15 +1,7 @@
 // The guide overlay: five nested holes over a dark backdrop that swallows touches outside them, the hand,
 // two speech bubbles (bubble 0 points up at what lies above it, bubble 1 points down) and the touch layer.
 import { UIButton } from "../../../core/ui/UIButton";
-import {
-  BlockInputEvents,
-  Mask,
-  type Node,
-  type Prefab,
-  RichText,
-  Sprite,
-  Widget,
-} from "../../../platform";
+import { BlockInputEvents, Mask, type Node, type Prefab, RichText, Sprite, Widget } from "../../../platform";
 import { HorizontalTextAlignment } from "../../../platform/ui/Label";
 import { GameGuide } from "../../../solitaire/guide/GameGuide";
 import { comp, definePrefab, handler, type NodeSpec, node, type Ref, ref, registerPrefabs } from "../build";
@@ -34,8 +26,7 @@ export const BUBBLE_W = 190;
 export const BUBBLE_BODY: readonly [number, number] = [640, 200];
 
 const HOLES = GUIDE_HOLE_SIZES.length;
-const holePath = (idx: number) =>
-  Array.from({ length: idx + 1 }, (_, i) => `Mask${i}`).join("/");
+const holePath = (idx: number) => Array.from({ length: idx + 1 }, (_, i) => `Mask${i}`).join("/");
 
 /** Stretches a node over its target on all four edges. */
 const stretch = (target?: Ref<Node>) =>

@@ -22,7 +22,13 @@ export const solitaireNewPlayerTipPrefab = definePrefab(
       confirm: ref("Content/confirm"),
     }),
     children: [
-      text("Title", "", { pos: [0, H / 2 - 85], size: [W - 120, 110], fontSize: 58, bold: true, shrink: true }),
+      text("Title", "", {
+        pos: [0, H / 2 - 85],
+        size: [W - 120, 110],
+        fontSize: 58,
+        bold: true,
+        shrink: true,
+      }),
       text("Message", "", {
         pos: [0, 40],
         size: [W - 140, 400],

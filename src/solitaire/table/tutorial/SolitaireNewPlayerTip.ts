@@ -17,7 +17,9 @@ export enum NewPlayerTipType {
 }
 
 /** Title, content and the name of the one button shown, by type. */
-export const NEW_PLAYER_TIPS: Readonly<Record<NewPlayerTipType, { title: string; content: string; button: string }>> = {
+export const NEW_PLAYER_TIPS: Readonly<
+  Record<NewPlayerTipType, { title: string; content: string; button: string }>
+> = {
   [NewPlayerTipType.Welcome]: {
     title: "A BEGINNER'S TUTURIAL",
     content: "Welcome to Tellmoor Solitaire! Before having a match,let's learn some rules first.",

@@ -130,7 +130,11 @@ describe("the tutorial's start at the card table", () => {
     expect(pickAt(cardNode(k, 0, 0))).toBe(cardNode(k, 0, 0));
     expect(pickAt(cardNode(k, 6, 6))?.name).toBe("BlackBg");
     const menu = k.scene.menu;
-    expect([menu?.endBtn, menu?.revokeBtn, menu?.settingBtn].map((b) => b?.interactable)).toEqual([false, false, false]);
+    expect([menu?.endBtn, menu?.revokeBtn, menu?.settingBtn].map((b) => b?.interactable)).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it("shows the profile form first to a player without an avatar; the welcome opens once it closes", async () => {
@@ -150,17 +154,20 @@ describe("the tutorial's start at the card table", () => {
     [4, ["♠-K^", "♣-A ♥-6^", "♠-3 ♣-Q^", "♦-4 ♠-5 ♣-J^"], "♦-A^ ♦-2^", "", 24],
     [5, ["♠-K^", "♣-A ♥-6^", "♠-3 ♣-Q^", "♦-4 ♠-5 ♣-J^"], "♦-A^ ♦-2^", "♠-7 ♣-K ♥-10", 21],
     [6, ["♠-K^", "♣-A ♥-6^", "♠-3 ♣-Q^", "♦-4 ♠-5 ♣-J^ ♥-10^"], "♦-A^ ♦-2^", "♠-7 ♣-K", 21],
-  ])("a launch at step %i deals the board that step expects", async (at, columns, foundation, waste, stock) => {
-    await openTutorial(at);
-    await vt.run(3000);
-    expect(solitaireGameData.handCards.slice(0, 4).map(cards)).toEqual(columns);
-    expect(cards(solitaireGameData.collectCards[0])).toBe(foundation);
-    expect(cards(solitaireGameData.pileShowCards)).toBe(waste);
-    expect(solitaireGameData.cardsPile.length).toBe(stock);
-    // The columns the step does not name keep the deal, and every list is what the table shows.
-    expect(cards(solitaireGameData.handCards[6])).toBe("♣-8 ♦-10 ♣-3 ♠-4 ♥-A ♦-K ♥-9^");
-    expect(shownWaste()).toEqual(waste.split(" ").filter(Boolean).slice(-3));
-  });
+  ])(
+    "a launch at step %i deals the board that step expects",
+    async (at, columns, foundation, waste, stock) => {
+      await openTutorial(at);
+      await vt.run(3000);
+      expect(solitaireGameData.handCards.slice(0, 4).map(cards)).toEqual(columns);
+      expect(cards(solitaireGameData.collectCards[0])).toBe(foundation);
+      expect(cards(solitaireGameData.pileShowCards)).toBe(waste);
+      expect(solitaireGameData.cardsPile.length).toBe(stock);
+      // The columns the step does not name keep the deal, and every list is what the table shows.
+      expect(cards(solitaireGameData.handCards[6])).toBe("♣-8 ♦-10 ♣-3 ♠-4 ♥-A ♦-K ♥-9^");
+      expect(shownWaste()).toEqual(waste.split(" ").filter(Boolean).slice(-3));
+    },
+  );
 });
 
 /** The waste's fanned cards as the table shows them. */
@@ -221,7 +228,11 @@ describe("the tutorial's last steps", () => {
     await vt.run(3000);
     expect([step(), reported]).toEqual([GuideStep.Seventh, [GuideStep.Seventh]]);
     const menu = k.scene.menu;
-    expect([menu?.endBtn, menu?.revokeBtn, menu?.settingBtn].map((b) => b?.interactable)).toEqual([true, false, false]);
+    expect([menu?.endBtn, menu?.revokeBtn, menu?.settingBtn].map((b) => b?.interactable)).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it("step 6 moves on by itself after 3 s", async () => {

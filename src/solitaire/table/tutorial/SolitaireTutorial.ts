@@ -1,7 +1,7 @@
 // The new player's tutorial at the card table: the built-in deal, the welcome popup, steps 1 to 7 laid on
 // the guide overlay over the table, and the closing popup that leads to the hall. The card-table scene
 // hands its start over to it (`attachTutorial`) while the player is in the first guide stage.
-import { gameGuidePrefab, GuidePrefabPath } from "../../../assets/prefab/guide/GameGuide";
+import { GuidePrefabPath, gameGuidePrefab } from "../../../assets/prefab/guide/GameGuide";
 import "../../../assets/prefab/guide/SolitaireNewPlayerTip";
 import { SolitaireNewPlayerData } from "../../../core/Config";
 import { CustomEventType } from "../../../core/CustomEvent";
@@ -14,13 +14,13 @@ import { toAmount } from "../../../core/store/PlayerData";
 import { userInfoMgr } from "../../../core/store/UserInfoMgr";
 import { Utils } from "../../../core/utils/Utils";
 import { SetProfile } from "../../../hall/profile/SetProfile";
-import { Component, instantiate, log, type Node, Prefab, resources, Vec3 } from "../../../platform";
-import { GameGuide } from "../../guide/GameGuide";
+import { Component, instantiate, log, type Node, Prefab, resources } from "../../../platform";
+import { GameGuide, offset } from "../../guide/GameGuide";
+import { SolitaireEvent } from "../model/SolitaireEvent";
+import { solitaireGameData } from "../model/SolitaireGameData";
 import type { SolitaireCardsCollect } from "../pile/SolitaireCardsCollect";
 import type { SolitaireCardsPile } from "../pile/SolitaireCardsPile";
 import type { SolitaireHandCards } from "../pile/SolitaireHandCards";
-import { SolitaireEvent } from "../model/SolitaireEvent";
-import { solitaireGameData } from "../model/SolitaireGameData";
 import type { SolitaireScene } from "../SolitaireScene";
 import { applyGuideBoard, guideBoardFor } from "./guideBoard";
 import { NewPlayerTipType, SolitaireNewPlayerTip } from "./SolitaireNewPlayerTip";
@@ -34,7 +34,10 @@ export type TutorialScene = Pick<
 /** What the tutorial uses of the move controller: its piles, its blocker and the deal. */
 interface TutorialTable {
   touch: { readonly node: Node } | null;
-  pileCard: Pick<SolitaireCardsPile, "cardsPile" | "pileShowArea" | "pileShowCardArr" | "openPileCardsTouch" | "closePileCardsTouch"> | null;
+  pileCard: Pick<
+    SolitaireCardsPile,
+    "cardsPile" | "pileShowArea" | "pileShowCardArr" | "openPileCardsTouch" | "closePileCardsTouch"
+  > | null;
   collectCard: Pick<SolitaireCardsCollect, "collectNodeArr" | "touch"> | null;
   handCard: Pick<SolitaireHandCards, "getCard"> | null;
   startGame(): Promise<unknown>;
@@ -352,8 +355,6 @@ export class SolitaireTutorial extends Component {
     return this.scene?.newPlayerTipPfb ?? resources.get(GuidePrefabPath.SolitaireNewPlayerTip, Prefab);
   }
 }
-
-const offset = (p: { x: number; y: number }, dx: number, dy: number) => new Vec3(p.x + dx, p.y + dy, 0);
 
 /**
  * Hands the card table's start to the tutorial while the player is in the first guide stage (nothing

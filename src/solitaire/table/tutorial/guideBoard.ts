@@ -41,7 +41,10 @@ function tableau(deal: DealtGame, columns: Record<number, CardRecord[]>): CardRe
 
 /** The deal's stock from its last card back to its fourth: what is left after the first draw of three. */
 function stockAfterFirstDraw(stock: readonly DealtCard[]): CardRecord[] {
-  return stock.slice(3).map((c) => ({ suit: c.suit, rank: c.rank, area: CardArea.Pile })).reverse();
+  return stock
+    .slice(3)
+    .map((c) => ({ suit: c.suit, rank: c.rank, area: CardArea.Pile }))
+    .reverse();
 }
 
 /** The board a step expects, written over the deal. */

@@ -1,0 +1,15 @@
+// The new player's chest: a full-screen popup that plays the chest's animations on its skeleton "spine"
+// (`UIAnimation`), then fades out and closes itself.
+import { UIAnimation } from "../../../core/popup/UIAnimation";
+import { ResConfig } from "../../../core/ResConfig";
+import { BlockInputEvents, Skeleton } from "../../../platform";
+import { comp, node, ref, registerPrefabs } from "../build";
+import { SCREEN_H, SCREEN_W } from "../frame/PopupFrame";
+
+registerPrefabs({
+  [ResConfig.Prefab.Anim.NewPlayerChest]: node("NewPlayerChest", {
+    size: [SCREEN_W, SCREEN_H],
+    comps: [comp(BlockInputEvents), comp(UIAnimation, { spine: ref("spine", Skeleton) })],
+    children: [node("spine", { size: [600, 600], comps: [comp(Skeleton, { skeletonData: "chest" })] })],
+  }),
+});
