@@ -7,7 +7,7 @@ import { rmSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Running, startServer } from "../localserver/testing";
-import { buildFixtures, launchBrowser, nodeInfo, saveScreenshot, tapNode, waitForGame } from "./harness";
+import { buildFixtures, dragNode, launchBrowser, nodeInfo, saveScreenshot, tapNode, waitForGame } from "./harness";
 
 interface Dump {
   name: string;
@@ -31,6 +31,8 @@ const CHOICE = "Canvas/SelectPayWay/Content";
 const CARDS = "Canvas/CreditCardList/Content";
 const REDEEM = "Canvas/Redeem/Content";
 const CARD_NUMBER = "4242 4242 4242 4242";
+const CARD_W = 330;
+const CARD_GAP = 40;
 
 let dist: string;
 let server: Running;
@@ -69,6 +71,15 @@ async function pathsOf(match: (n: Dump) => boolean, under: string): Promise<stri
   for (const c of tree?.children ?? []) walk(c, c.name);
   return out;
 }
+
+/** The rows named `row` directly under `path`, as the tree shows them (rows of a list share one name). */
+async function rowsAt(path: string, row: string): Promise<Dump[]> {
+  let n = (await page.evaluate("window.__game.tree()")) as Dump | null;
+  for (const part of path.split("/")) n = n?.children.find((c) => c.name === part) ?? null;
+  return (n?.children ?? []).filter((c) => c.name === row && c.active);
+}
+
+const textOf = (row: Dump, child: string) => row.children.find((c) => c.name === child)?.text;
 
 const waitForNode = (path: string) => waitFor(path, () => shown(path));
 const waitForGone = (path: string) => waitFor(`${path} to close`, async () => !(await nodeInfo(page, path)));
@@ -123,6 +134,13 @@ async function payOnLinkPage(opening: Promise<Page>, amount: string): Promise<vo
   await link.close();
 }
 
+/** The player opens the game again: the stored login is used again and the hall's data read afresh. */
+async function comeBack(): Promise<void> {
+  await page.reload();
+  await waitForGame(page);
+  await waitFor("the same player again", async () => (await page.evaluate("window.__economy && window.__economy.uid")) === uid);
+}
+
 beforeAll(async () => {
   dist = await buildFixtures(["economy"]);
   server = await startServer({ dist });
@@ -169,9 +187,16 @@ describe("the economy screens against the local game server", () => {
     await page.waitForTimeout(500);
     await saveScreenshot(page, "economy-channel-choice");
 
-    // No saved card yet: the card page opens in the game's web view, over the channel choice.
+    // No saved card yet: the card page opens in the game's web view, over the channel choice. Its
+    // "Cancel" answers through the game's scheme and leaves the channel choice as it was.
     await tapAt(`${CHOICE}/ConfirmBtn`);
     const frame = page.locator("iframe");
+    await frame.waitFor({ state: "visible" });
+    await page.frameLocator("iframe").getByRole("button", { name: "Cancel" }).click();
+    await waitForGone("Canvas/GameWindow");
+    await frame.waitFor({ state: "detached" });
+    expect(await shown(CHOICE)).toBe(true);
+    await tapAt(`${CHOICE}/ConfirmBtn`);
     await frame.waitFor({ state: "visible" });
     expect(decodeURIComponent(new URL((await frame.getAttribute("src")) ?? "").search)).toBe(
       "?key=dizedaredoduvariz&price=$9.99",
@@ -200,12 +225,14 @@ describe("the economy screens against the local game server", () => {
     expect(errors).toEqual([]);
   });
 
-  it("buying again uses the saved card, and the VIP points it brings raise the badge to level 1", async () => {
-    const card = `${SHOP_ROW}/ShopItem`;
-    const second = (await pathsOf((n) => n.name === "ShopItem", SHOP_ROW))[1];
-    expect(second).not.toBe(card);
-    expect(await textAt(`${second}/BuyBtn/Struck/New`)).toBe("$19.99");
-    await tapNode(page, `${second}/BuyBtn`);
+  it("back in the game, buying again uses the saved card, and its VIP points raise the badge to level 1", async () => {
+    // Saved cards are read at hall entry: the card of the first payment is offered from the next visit on.
+    await comeBack();
+    // The cards of a row share their name: the second one's button is one card and one gap to the right.
+    const first = (await nodeInfo(page, `${SHOP_ROW}/ShopItem`))!.rect;
+    const buy = (await nodeInfo(page, `${SHOP_ROW}/ShopItem/BuyBtn`))!.rect;
+    const step = first.width * ((CARD_W + CARD_GAP) / CARD_W);
+    await page.mouse.click(buy.x + buy.width / 2 + step, buy.y + buy.height / 2);
     await waitForNode(CHOICE);
     await tapAt(`${CHOICE}/ConfirmBtn`);
 
@@ -221,16 +248,20 @@ describe("the economy screens against the local game server", () => {
     await tapAt(`${CARDS}/ConfirmBtn`);
     await payOnLinkPage(opening, "$19.99");
 
-    // 999 + 1999 points complete level 0 (1000): the badge rolls to level 1 and the level-up follows.
-    await waitForNode("Canvas/VipUpgraded/Content");
-    expect(await textAt("Canvas/Vip/Percent")).toBe(`${Math.floor((1998 / 5000) * 100)}%`);
+    // 999 + 1999 points complete level 0 (1000): the badge rolls on to level 1 with 1998 of 5000.
+    const percent = `${Math.floor((1998 / 5000) * 100)}%`;
+    await waitFor("the badge at level 1", async () => (await textAt("Canvas/Vip/Percent")) === percent);
     expect((await nodeInfo(page, "Canvas/Vip/Icon"))?.frame).toMatch(/ss_vip_icon1\b/);
+    // The level-up waits in the queue behind the saved-card list, which stays open for more orders.
+    await page.waitForTimeout(500);
+    expect(await nodeInfo(page, "Canvas/VipUpgraded")).toBeNull();
+    await tapAt(`${CARDS}/CloseBtn`);
+    await waitForGone("Canvas/CreditCardList");
+    await waitForNode("Canvas/VipUpgraded/Content");
     await page.waitForTimeout(2_200);
     await saveScreenshot(page, "economy-vip-level-up");
     await tapAt("Canvas/VipUpgraded/Content/OkBtn");
     await waitForGone("Canvas/VipUpgraded");
-    await tapAt(`${CARDS}/CloseBtn`);
-    await waitForGone("Canvas/CreditCardList");
     await barShowsServerWallet();
     expect(errors).toEqual([]);
   });
@@ -241,25 +272,24 @@ describe("the economy screens against the local game server", () => {
     await page.waitForTimeout(500);
     const frame = async (arrow: string) => (await nodeInfo(page, `Canvas/VipClub/${arrow}`))?.frame;
     expect([await frame("Left"), await frame("Right")]).toEqual(["ss_vip_jt1", "ss_vip_jt1"]);
-    const pages = await pathsOf((n) => n.name === "VipItem", "Canvas/VipClub/Pages");
+    expect(await rowsAt("Canvas/VipClub/Pages/Content", "VipItem")).toHaveLength(10);
+    // The page in view: how many page widths the page view's content has moved left.
     const view = (await nodeInfo(page, "Canvas/VipClub/Pages"))!.rect;
-    const inView = async () => {
-      for (const p of pages) {
-        const r = (await nodeInfo(page, p))!.rect;
-        if (Math.abs(r.x - view.x) < 2) return p;
-      }
-      return null;
-    };
-    expect(await inView()).toBe(pages[1]);
+    const inView = async () =>
+      Math.round((view.x - (await nodeInfo(page, "Canvas/VipClub/Pages/Content"))!.rect.x) / view.width) || 0;
+    expect(await inView()).toBe(1);
     await saveScreenshot(page, "economy-vip-club");
 
     await tapNode(page, "Canvas/VipClub/Left");
     await page.waitForTimeout(500);
-    expect(await inView()).toBe(pages[0]);
-    expect(await frame("Left")).toBe("ss_vip_jt2");
+    expect([await inView(), await frame("Left")]).toEqual([0, "ss_vip_jt2"]);
     await tapNode(page, "Canvas/VipClub/Left");
     await page.waitForTimeout(500);
-    expect(await inView()).toBe(pages[0]);
+    expect(await inView()).toBe(0);
+    // The finger does not turn pages: only the arrows do.
+    await dragNode(page, "Canvas/VipClub/Pages", -250, 0);
+    await page.waitForTimeout(500);
+    expect(await inView()).toBe(0);
 
     await tapNode(page, "Canvas/VipClub/HelpBtn");
     await waitForNode("Canvas/VipRule/Content");
@@ -304,10 +334,7 @@ describe("the economy screens against the local game server", () => {
     });
     expect(profile.code).toBe(0);
     await server.control(`/players/${uid}`, { withdraw: 2500, settle: [], betDone: 0 });
-    // The player comes back: the stored login is used again and the hall's data read afresh.
-    await page.reload();
-    await waitForGame(page);
-    await waitFor("the same player again", async () => (await page.evaluate("window.__economy && window.__economy.uid")) === uid);
+    await comeBack();
 
     await tapNode(page, `${BAR}/redeem`);
     await waitForNode(`${REDEEM}/Form`);
@@ -345,14 +372,12 @@ describe("the economy screens against the local game server", () => {
     expect(await page.evaluate("window.__economy.openDepositRecord()")).toBe(true);
     const list = "Canvas/DepositRecord/Content";
     await waitForNode(list);
-    const rows = await pathsOf((n) => n.name === "DepositRecordItem", list);
-    const amounts: string[] = [];
-    for (const row of rows) {
-      amounts.push(String(await textAt(`${row}/Amount`)));
-      expect(await textAt(`${row}/Status`)).toBe("Success");
-      expect(await textAt(`${row}/OrderId`)).toMatch(/^.{7}\.\.\..{7}$/);
-    }
-    expect(amounts.sort()).toEqual(["$19.99", "$9.99"]);
+    const rows = await rowsAt(`${list}/Scroll/Content`, "DepositRecordItem");
+    expect(rows.map((r) => [textOf(r, "Amount"), textOf(r, "Status")]).sort()).toEqual([
+      ["$19.99", "Success"],
+      ["$9.99", "Success"],
+    ]);
+    for (const r of rows) expect(textOf(r, "OrderId")).toMatch(/^.{7}\.\.\..{7}$/);
     await page.waitForTimeout(500);
     await saveScreenshot(page, "economy-deposit-record");
     await tapAt(`${list}/CloseBtn`);

@@ -3,7 +3,8 @@
  *
  * - Prefabs: each file under src/assets/prefab/<group>/ registers its own prefabs with `registerPrefabs`
  *   (prefab/build.ts) when it is imported; this module imports all of them, so adding a prefab file is
- *   all it takes. The card table's bundle (prefab/solitaire/) registers its own when the bundle loads.
+ *   all it takes; the lobby's prefabs under prefab/solitaire/lobby/ too. The card table's bundle
+ *   (prefab/solitaire/popup/, prefab/solitaire/table/) registers its own when the bundle loads.
  * - Sprite frames: every frame of the art table by its name (the wealth and VIP icon paths included).
  * - Sounds: "audio/<name>" for every name of `AudioConfig`.
  * - "Config": the configuration document packaged with the game.
@@ -37,4 +38,9 @@ registerSpriteFrames(Object.keys(ART_FRAMES));
 registerSounds(Object.values(AudioConfig));
 resources.register(PACKAGED_CONFIG_PATH, new JsonAsset("Config", packagedConfig));
 
-import.meta.glob(["./prefab/*/*.ts", "!./prefab/*/*.test.ts", "!./prefab/solitaire/**"], { eager: true });
+// The lobby's prefabs (match details, matchmaking, result board, history) belong to the hall; the card
+// table's (prefab/solitaire/popup, prefab/solitaire/table) stay in the `solitaire` bundle.
+import.meta.glob(
+  ["./prefab/*/*.ts", "./prefab/solitaire/lobby/*.ts", "!./prefab/**/*.test.ts", "!./prefab/solitaire/*.ts"],
+  { eager: true },
+);

@@ -1,21 +1,27 @@
 import { describe, expect, it, vi } from "vitest";
-import { createHallScene } from "../assets/scenes/Hall";
+import { createHallScene, GM_COMMANDS } from "../assets/scenes/Hall";
+import { Config } from "../core/Config";
 import { CustomEventType } from "../core/CustomEvent";
 import { dispatchMgr } from "../core/DispatchMgr";
 import { ActionKey } from "../core/GameEnum";
 import { Global } from "../core/Global";
 import { getOpenActivityTimeKey, localDataMgr } from "../core/LocalDataMgr";
-import { actionQueueMgr } from "../core/popup/ActionQueueMgr";
+import { type ActionFinish, actionQueueMgr } from "../core/popup/ActionQueueMgr";
 import { activityMgr } from "../core/store/ActivityMgr";
+import { shopInfoMgr } from "../core/store/ShopInfoMgr";
 import { signInInfoMgr } from "../core/store/SignInInfoMgr";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { UIUtils } from "../core/utils/UIUtils";
-import { Component, director, Node } from "../platform";
+import { Shop, Vip } from "../economy";
+import { Component, director, EditBox, Node } from "../platform";
+import { findNode, tap, typeInto } from "../platform/testing";
+import { GMTest } from "../server/GMTest";
 import { senderMsgMgr } from "../server/SenderMsgMgr";
 import { gameDataMgr } from "../solitaire/lobby/GameDataMgr";
 import { ticket, useLobbyEnv } from "../solitaire/lobby/lobby.testkit";
 import { SolitaireGameItem } from "../solitaire/lobby/SolitaireGameItem";
 import { Hall, isActivityDue } from "./Hall";
+import { ProfileList } from "./profile/ProfileList";
 
 const env = useLobbyEnv();
 
@@ -188,5 +194,93 @@ describe("the hall's start", () => {
     await env.vt.run(0);
     dispatchMgr.dispatch(CustomEventType.REFRESH_TOKEN);
     expect(refresh).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the card table's steps reaching the hall", () => {
+  it("opens the result board when the final score is still finishing as the hall starts the queue", async () => {
+    // The final score's finish runs out on a timer while the hall is already starting; which of the
+    // two comes first depends on the host's timers and frames. A finish time holds the order here.
+    const shown: string[] = [];
+    let finishFinal: ActionFinish = () => {};
+    actionQueueMgr.addActionEvent({
+      actionKey: ActionKey.SolitaireFinal,
+      finishTime: 300,
+      onCallback: (_p, finish) => {
+        shown.push("final");
+        finishFinal = finish;
+      },
+    });
+    actionQueueMgr.addActionEvent(
+      { actionKey: ActionKey.SolitaireFinalRank, onCallback: () => shown.push("board") },
+      false,
+    );
+    await env.vt.run(20);
+    finishFinal();
+    director.runScene(createHallScene());
+    await env.vt.run(100);
+    expect(shown).toEqual(["final"]);
+    await env.vt.run(300);
+    expect(shown).toEqual(["final", "board"]);
+  });
+});
+
+describe("the hall's pages and badge", () => {
+  it("puts the shop first, the match list next and the profile last, and fills the shop once", async () => {
+    shopInfoMgr.shopInfoList = [
+      { id: "g1", price: 199, extra: 10, reward: [] },
+      { id: "g2", price: 499, reward: [] },
+    ] as never;
+    const fill = vi.spyOn(Shop.prototype, "initShopList");
+    const hall = await openHall();
+    const pages = hall.navPageView?.getPages() ?? [];
+    expect(pages.map((p) => p.name)).toEqual(["Shop", "Solitaire", "ProfileList"]);
+    expect(hall.shop).toBe(pages[0].getComponent(Shop));
+    expect(hall.profileList).toBe(pages[2].getComponent(ProfileList));
+    expect(fill).toHaveBeenCalledTimes(1);
+    expect((hall.shop as Shop).shopInfoList.map((r) => r.map((g) => g.id))).toEqual([["g1"], ["g2"]]);
+    const badge = hall.node.getComponentInChildren(Vip);
+    expect(badge?.node.activeInHierarchy).toBe(true);
+  });
+});
+
+describe("the hall's test panel", () => {
+  it.each([
+    ["in test mode", true],
+    ["outside test mode", false],
+  ])("%s: the panel starts hidden, its button shown only in test mode", async (_name, testMode) => {
+    const was = Config.IsTestMode;
+    Config.IsTestMode = testMode;
+    try {
+      const hall = await openHall();
+      expect(hall.gm?.node.name).toBe("Gm");
+      expect(hall.gm?.node.active).toBe(false);
+      expect(hall.gmBtn?.active).toBe(testMode);
+    } finally {
+      Config.IsTestMode = was;
+    }
+  });
+
+  it("opens and closes with its button, and each command button hands the panel its data", async () => {
+    const hall = await openHall();
+    const gm = hall.gm as GMTest;
+    tap("Canvas/Hall/GMBtn");
+    expect(gm.node.active).toBe(true);
+    const boxes = [gm.testEditBox, gm.test11EditBox, gm.test111EditBox];
+    expect(boxes.every((b) => b instanceof EditBox)).toBe(true);
+    const got: string[] = [];
+    vi.spyOn(GMTest.prototype, "onClickTest").mockImplementation((_e, data) => void got.push(data));
+    for (const [data] of GM_COMMANDS) tap(findNode(`Canvas/Hall/Gm/Buttons/${data}`) as Node);
+    expect(got).toEqual(["cz", "gs", "add", "jianshao", "A", "B", "set_guide"]);
+    tap("Canvas/Hall/GMBtn");
+    expect(gm.node.active).toBe(false);
+  });
+
+  it("reads its boxes: a play-through amount typed and added reaches the wallet", async () => {
+    const hall = await openHall();
+    tap("Canvas/Hall/GMBtn");
+    typeInto(hall.gm?.testEditBox as EditBox, "700");
+    tap("Canvas/Hall/Gm/Buttons/cz");
+    expect(userInfoMgr.userInfo.wallet?.["need-settle-list"]).toEqual([700]);
   });
 });

@@ -2,6 +2,7 @@
 // the activity popups at most once per interval, answers token-refresh requests and hosts the guide.
 
 import { AudioConfig } from "../core/AudioConfig";
+import { Config } from "../core/Config";
 import { Constants } from "../core/Constants";
 import { CustomEventType } from "../core/CustomEvent";
 import { dispatchMgr } from "../core/DispatchMgr";
@@ -20,6 +21,7 @@ import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { UIUtils } from "../core/utils/UIUtils";
 import { Utils } from "../core/utils/Utils";
 import { Component, instantiate, log, type Node, type PageView, type Prefab } from "../platform";
+import type { GMTest } from "../server/GMTest";
 import { senderMsgMgr } from "../server/SenderMsgMgr";
 import type { SolitaireGame } from "../solitaire/lobby/SolitaireGame";
 import type { Navigation } from "./Navigation";
@@ -67,7 +69,9 @@ export class Hall extends Component {
   navPageView: PageView | null = null;
   guidePfb: Prefab | null = null;
   touch: Node | null = null;
-  gm: Node | null = null;
+  /** The test panel; its node "Gm" is hidden when the hall loads. */
+  gm: GMTest | null = null;
+  /** The test panel's button, there only in test mode. */
   gmBtn: Node | null = null;
   guide: Component | null = null;
   threeGame: Component | null = null;
@@ -76,7 +80,8 @@ export class Hall extends Component {
 
   onLoad(): void {
     Global.curRunScene = SceneName.Hall;
-    if (this.gm) this.gm.active = false;
+    if (this.gm) this.gm.node.active = false;
+    if (this.gmBtn) this.gmBtn.active = Config.IsTestMode;
     void audioMgr.playBgMusic(AudioConfig.hall_bgm, 1);
   }
 
@@ -135,15 +140,8 @@ export class Hall extends Component {
     } else if (playerB && secondStage && !Global.isStartSecondGuide) {
       Global.isStartSecondGuide = true;
       this.handleGuide(step);
-    } else if (waiting > 0) {
-      this.scheduleOnce(() => {
-        // A step of the card table (its final score) may have finished only after the queue was started
-        // here, without going on to the next: start what still waits.
-        actionQueueMgr.applyAction();
-        this.openTouch();
-      }, 1);
     } else {
-      this.scheduleOnce(() => this.openTouch(), 0);
+      this.scheduleOnce(() => this.openTouch(), waiting > 0 ? 1 : 0);
     }
   }
 
@@ -318,7 +316,7 @@ export class Hall extends Component {
   }
 
   onClickOpenGM(): void {
-    if (this.gm) this.gm.active = !this.gm.active;
+    if (this.gm) this.gm.node.active = !this.gm.node.active;
   }
 
   onClickTest(): void {

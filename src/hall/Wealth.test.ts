@@ -7,6 +7,7 @@ import { popupMgr } from "../core/popup/PopupMgr";
 import { ResConfig } from "../core/ResConfig";
 import type { Wallet } from "../core/store/PlayerData";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
+import { Redeem } from "../economy/redeem/Redeem";
 import { Label, Node } from "../platform";
 import { senderMsgMgr } from "../server/SenderMsgMgr";
 import { useLobbyEnv } from "../solitaire/lobby/lobby.testkit";
@@ -117,8 +118,8 @@ describe("the redeem button", () => {
     makeWealth().onClickRedeem();
     dispatchMgr.off(CustomEventType.GUIDE_ALL_COMPLETE, done, done);
     expect(done).toHaveBeenCalledTimes(want === "guide" ? 1 : 0);
-    expect(open.mock.calls.map((c) => c[0].path)).toEqual(
-      want === "withdrawal" ? [ResConfig.Prefab.Redeem.Redeem] : [],
+    expect(open.mock.calls.map((c) => [c[0].path, c[0].component])).toEqual(
+      want === "withdrawal" ? [[ResConfig.Prefab.Redeem.Redeem, Redeem]] : [],
     );
   });
 });

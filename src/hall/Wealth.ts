@@ -7,13 +7,12 @@ import { dispatchMgr } from "../core/DispatchMgr";
 import { GuideStage, GuideStep, SceneName, TipRewardSourec } from "../core/GameEnum";
 import { Global } from "../core/Global";
 import { LocalStorageKey, localDataMgr } from "../core/LocalDataMgr";
-import { popupMgr } from "../core/popup/PopupMgr";
-import { ResConfig } from "../core/ResConfig";
 import { toAmount, type Wallet } from "../core/store/PlayerData";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { NumberUtils } from "../core/utils/NumberUtils";
 import { Utils } from "../core/utils/Utils";
-import { Component, type ComponentClass, director, type Label, type Node } from "../platform";
+import { openRedeem } from "../economy/redeem/Redeem";
+import { Component, director, type Label, type Node } from "../platform";
 import { isSuccess, senderMsgMgr } from "../server/SenderMsgMgr";
 
 /** Tip sources whose reward flies into the balances instead of replacing them. */
@@ -28,9 +27,6 @@ const PURCHASE_SOURCES = new Set<number>([
   TipRewardSourec.FirstPurchase,
   TipRewardSourec.ContinuePurchase,
 ]);
-
-/** The withdrawal popup's component, looked up by name: it lives with the withdrawal screens. */
-const REDEEM_COMPONENT = "Redeem" as unknown as ComponentClass;
 
 /** What a wallet reply does: whether it replaces the balances, the tips it raises, whether it re-reads the mark. */
 export interface WalletDecision {
@@ -142,11 +138,7 @@ export class Wealth extends Component {
       dispatchMgr.dispatch(CustomEventType.GUIDE_ALL_COMPLETE);
       return;
     }
-    void popupMgr.showPopWindow({
-      path: ResConfig.Prefab.Redeem.Redeem,
-      component: REDEEM_COMPONENT,
-      param: {},
-    });
+    openRedeem();
   }
 
   onClickOpenShop(): void {

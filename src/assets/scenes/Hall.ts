@@ -3,26 +3,25 @@
 
 import { UIToggle } from "../../core/ui/UIToggle";
 import { UIToggleContainer } from "../../core/ui/UIToggleContainer";
-import { SHOP_PREFAB, Shop } from "../../economy/shop/Shop";
+import { createShopPage, createVipBadge } from "../../economy";
 import { Hall } from "../../hall/Hall";
 import { Navigation } from "../../hall/Navigation";
 import { ProfileList } from "../../hall/profile/ProfileList";
 import { Wealth } from "../../hall/Wealth";
 import {
+  BlockInputEvents,
   createCanvasScene,
-  instantiate,
   Label,
   Layout,
   Mask,
   type Node,
   PageView,
-  Prefab,
-  resources,
   type Scene,
   ScrollView,
   Skeleton,
   Sprite,
 } from "../../platform";
+import { GMTest } from "../../server/GMTest";
 import { SolitaireGame } from "../../solitaire/lobby/SolitaireGame";
 import { SolitaireGameList } from "../../solitaire/lobby/SolitaireGameList";
 import { wealthIconPath } from "../ArtTable";
@@ -30,15 +29,16 @@ import { buildTree, comp, handler, type NodeSpec, node, ref } from "../prefab/bu
 import { SCREEN_H, SCREEN_W } from "../prefab/frame/PopupFrame";
 import { button, picture, TextColour, text } from "../prefab/frame/parts";
 import { mountActivityList } from "../prefab/hall/activity/ActivityList";
+import { field } from "../prefab/profile/fields";
 import { createProfilePage } from "../prefab/profile/ProfileList";
-import "../prefab/shop/Shop";
 import { GAME_ITEM_H, solitaireGameItemPrefab } from "../prefab/solitaire/lobby/rows";
-import "../prefab/solitaire/lobby/popups";
 
 export const HALL_LAYOUT = {
   wealthY: SCREEN_H / 2 - 130,
   tabBarH: 250,
   pageTop: SCREEN_H / 2 - 270,
+  /** The VIP badge stands under the gems balance, across from the redeem button. */
+  vipBadge: [-360, SCREEN_H / 2 - 265] as readonly [number, number],
 } as const;
 
 const TAB_BAR_Y = -SCREEN_H / 2 + HALL_LAYOUT.tabBarH / 2;
@@ -249,6 +249,64 @@ function tabBar(): NodeSpec {
   });
 }
 
+/** The test panel's commands: the custom data each button hands to `GMTest` and its caption. */
+export const GM_COMMANDS: readonly (readonly [string, string])[] = [
+  ["cz", "Add play-through"],
+  ["gs", "Count a play"],
+  ["add", "Add withdrawable"],
+  ["jianshao", "Take withdrawable"],
+  ["A", "Player A"],
+  ["B", "Player B"],
+  ["set_guide", "Set guide step"],
+];
+
+const GM_W = 1000;
+/** Where the test panel stands in the hall. */
+const GM = "Gm";
+
+/** The hall's test panel "Gm": three amount boxes and the command buttons; hidden until its button is tapped. */
+function gmPanel(): NodeSpec {
+  const boxes: [string, string, string][] = [
+    ["Amount", "testEditBox", "Play-through amount (cents)"],
+    ["Withdraw", "test11EditBox", "Withdrawable amount (cents)"],
+    ["Step", "test111EditBox", "Guide step"],
+  ];
+  return node(GM, {
+    size: [GM_W, 1500],
+    active: false,
+    comps: [
+      comp(BlockInputEvents),
+      comp(
+        GMTest,
+        Object.fromEntries(boxes.map(([name, prop]) => [prop, ref(`${GM}/Boxes/${name}`, "EditBox")])),
+      ),
+    ],
+    children: [
+      picture("Bg", "ui/panel", { size: [GM_W, 1500], sliced: true, opacity: 235 }),
+      text("Title", "TEST PANEL", { pos: [0, 660], size: [800, 100], fontSize: 60, bold: true }),
+      node("Boxes", {
+        pos: [0, 400],
+        children: boxes.map(([name, , hint], i) =>
+          field(name, `${GM}/Boxes/${name}`, hint, { width: 860, pos: [0, 160 - i * 160] }),
+        ),
+      }),
+      node("Buttons", {
+        pos: [0, -330],
+        children: GM_COMMANDS.map(([data, caption], i) =>
+          button(data, {
+            colour: i < 4 ? "blue" : "orange",
+            label: caption,
+            fontSize: 36,
+            size: [440, 110],
+            pos: [i % 2 === 0 ? -235 : 235, 240 - Math.floor(i / 2) * 150],
+            onClick: [handler(GM, GMTest, "onClickTest", data)],
+          }),
+        ),
+      }),
+    ],
+  });
+}
+
 /** The whole hall, one full-screen node under the canvas. */
 export function hallTree(): NodeSpec {
   return node("Hall", {
@@ -259,6 +317,8 @@ export function hallTree(): NodeSpec {
         solitaireGame: ref("PageView/Content/Solitaire", SolitaireGame),
         wealth: ref("Wealth", Wealth),
         navPageView: ref("PageView", PageView),
+        gm: ref("Gm", GMTest),
+        gmBtn: ref("GMBtn"),
       }),
     ],
     children: [
@@ -276,18 +336,25 @@ export function hallTree(): NodeSpec {
       }),
       wealthBar(),
       tabBar(),
+      gmPanel(),
+      button("GMBtn", {
+        colour: "grey",
+        label: "GM",
+        fontSize: 30,
+        size: [90, 70],
+        pos: [-SCREEN_W / 2 + 55, SCREEN_H / 2 - 40],
+        onClick: [handler("", Hall, "onClickOpenGM")],
+      }),
     ],
   });
 }
 
-/** The shop page from its prefab; a plain page when the shop is not there. */
-function shopPage(): { node: Node; shop: Shop | null } {
-  const prefab = resources.get(SHOP_PREFAB.Shop, Prefab);
-  if (!prefab)
-    return { node: buildTree(placeholderPage("Shop", "SHOP", "The shop opens soon.")), shop: null };
-  const page = instantiate(prefab);
-  page.name = "Shop";
-  return { node: page, shop: page.getComponent(Shop) };
+/** The shop page from the shop's prefab; a plain page when the shop is not there. */
+function shopPage(): { node: Node; shop: Hall["shop"] } {
+  const page = createShopPage();
+  if (!page) return { node: buildTree(placeholderPage("Shop", "SHOP", "The shop opens soon.")), shop: null };
+  page.node.name = "Shop";
+  return page;
 }
 
 export function createHallScene(): Scene {
@@ -303,9 +370,14 @@ export function createHallScene(): Scene {
   pages.addChild(profile);
   hall.profileList = profile.getComponent(ProfileList);
   mountActivityList(root, hall);
-  // The tab bar and the balance bar stand in front of the side bar.
-  root.getChildByName("Wealth")?.setSiblingIndex(999);
-  root.getChildByName("Navigation")?.setSiblingIndex(999);
+  const vip = createVipBadge();
+  if (vip) {
+    vip.node.setPosition(HALL_LAYOUT.vipBadge[0], HALL_LAYOUT.vipBadge[1]);
+    root.addChild(vip.node);
+  }
+  // In front of the pages and the side bar, from back to front: the balance bar, the tab bar, the test
+  // panel and its button.
+  for (const name of ["Wealth", "Navigation", "Gm", "GMBtn"]) root.getChildByName(name)?.setSiblingIndex(999);
   (scene.canvas as Node).addChild(root);
   return scene;
 }

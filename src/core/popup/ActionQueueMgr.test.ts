@@ -87,6 +87,37 @@ describe("playing", () => {
     expect(r.shown).toEqual(["A", ActionKey.SolitaireFinal, ActionKey.SolitaireRank]);
   });
 
+  // The card table's final score finishes while the next scene is already starting the queue: the
+  // request to go on must not be lost however the two fall in time.
+  it.each([
+    ["the next scene starts the queue before the finish has run its course", 0, 0],
+    ["the queue is started midway through a finish time", 300, 120],
+    ["the queue is started after the finish", 0, 50],
+  ])("after SolitaireFinal, %s: the waiting step still shows", async (_name, finishTime, startAfter) => {
+    const r = recorder();
+    actionQueueMgr.addActionEvent(r.step(ActionKey.SolitaireFinal, { finishTime }));
+    actionQueueMgr.addActionEvent(r.step(ActionKey.SolitaireFinalRank), false);
+    await vt.run(10);
+    r.finishes.get(ActionKey.SolitaireFinal)?.();
+    if (startAfter > 0) await vt.run(startAfter);
+    actionQueueMgr.applyAction();
+    await vt.run(finishTime + 50);
+    expect(r.shown).toEqual([ActionKey.SolitaireFinal, ActionKey.SolitaireFinalRank]);
+    expect(actionQueueMgr.getActionCount()).toBe(0);
+  });
+
+  it("does not carry a start request over from a step that was still showing", async () => {
+    const r = recorder();
+    actionQueueMgr.addActionEvent(r.step(ActionKey.SolitaireFinal));
+    actionQueueMgr.addActionEvent(r.step(ActionKey.SolitaireFinalRank), false);
+    await vt.run(10);
+    actionQueueMgr.applyAction();
+    r.finishes.get(ActionKey.SolitaireFinal)?.();
+    await vt.run(100);
+    expect(r.shown).toEqual([ActionKey.SolitaireFinal]);
+    expect(actionQueueMgr.getActionCount()).toBe(1);
+  });
+
   it("waits with start-now off until applyAction, and counts only waiting steps", async () => {
     const r = recorder();
     actionQueueMgr.addActionEvent(r.step("A"), false);

@@ -58,6 +58,10 @@ export class ActionQueueMgr extends SingleBase {
   private queue = new ArrayQueue<ActionEvent>();
   private playing = false;
   private current: ActionEvent | null = null;
+  /** The current step has called its finish and waits out its `finishTime`. */
+  private finishing = false;
+  /** `applyAction` was asked for while the current step was finishing: go on once it has finished. */
+  private resumeAsked = false;
   /** Bumped by `clear`, so timers and finishes of an older run do nothing. */
   private generation = 0;
 
@@ -81,7 +85,11 @@ export class ActionQueueMgr extends SingleBase {
   }
 
   applyAction(): void {
-    if (!this.queue.isEmpty() && !this.playing) this.startNext();
+    if (this.queue.isEmpty()) return;
+    if (!this.playing) this.startNext();
+    // A step that stops the queue (the card table's final score) may still be finishing when the next
+    // scene asks the queue to go on; the request holds for the moment it has finished.
+    else if (this.finishing) this.resumeAsked = true;
   }
 
   /** The first waiting step with that key. */
@@ -107,6 +115,8 @@ export class ActionQueueMgr extends SingleBase {
     this.generation++;
     this.queue.clear();
     this.playing = false;
+    this.finishing = false;
+    this.resumeAsked = false;
     this.current = null;
   }
 
@@ -115,16 +125,22 @@ export class ActionQueueMgr extends SingleBase {
     if (!step) return;
     const gen = this.generation;
     this.playing = true;
+    this.finishing = false;
+    this.resumeAsked = false;
     this.current = step;
     let finished = false;
     const finish: ActionFinish = () => {
       if (finished) return;
       finished = true;
+      if (gen === this.generation) this.finishing = true;
       timers.setTimeout(() => {
         if (gen !== this.generation) return;
+        const resume = this.resumeAsked;
         this.playing = false;
+        this.finishing = false;
+        this.resumeAsked = false;
         log(`[actionQueueMgr] finished ${step.actionKey}`);
-        if (step.isContinuePlaying) this.startNext();
+        if (step.isContinuePlaying || resume) this.startNext();
       }, step.finishTime ?? 0);
     };
     queueFinishes.add(finish);

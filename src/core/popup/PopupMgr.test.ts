@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Node, Prefab, resources, Sprite } from "../../platform";
+import { createCanvasScene, director, Node, Prefab, resources, Sprite } from "../../platform";
 import type { VirtualTime } from "../../platform/testing";
 import { Global } from "../Global";
 import type { PopupParam } from "./ComponentBase";
@@ -155,6 +155,40 @@ describe("the frame", () => {
     vt.advance(120);
     expect(calls).toBe(1);
     expect(popup!.node.isValid).toBe(false);
+    expect(Global.popupList).toEqual([]);
+  });
+});
+
+describe("a popup destroyed without closing", () => {
+  const leaveScene = () => director.runScene(createCanvasScene("Next"));
+  const destroyCanvas = () => fx.canvas.destroy();
+
+  it.each([
+    ["by a scene change", leaveScene],
+    ["with its parent", destroyCanvas],
+  ])("leaves the open-popup list %s, also when entered twice", async (_name, destroy) => {
+    // A popup under a persistent root node outlives both.
+    const holder = new Node("Holder");
+    director.getScene()?.addChild(holder);
+    director.addPersistRootNode(holder);
+    const kept = await open({ parent: holder });
+    const gone = await open();
+    await open({ isCheck: true });
+    expect(Global.popupList).toHaveLength(3);
+    destroy();
+    vt.frames(1);
+    expect(gone?.node.isValid).toBe(false);
+    expect(Global.popupList).toEqual([kept]);
+  });
+
+  it("takes only its own entries with it, not those of another popup of the same class", async () => {
+    const first = await open();
+    const second = await open();
+    first!.onClickClose();
+    vt.advance(1000);
+    expect(Global.popupList).toEqual([second]);
+    second!.node.destroy();
+    vt.frames(1);
     expect(Global.popupList).toEqual([]);
   });
 });

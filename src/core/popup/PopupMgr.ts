@@ -1,4 +1,5 @@
 import { Component, type ComponentClass, error, instantiate, log, type Node, Prefab } from "../../platform";
+import { Global } from "../Global";
 import { ResConfig } from "../ResConfig";
 import { AssetLoader } from "../res/AssetLoader";
 import { SingleBase } from "../SingleBase";
@@ -101,25 +102,36 @@ export class PopupMgr extends SingleBase {
 }
 
 /**
- * Sits on a popup opened for a queued step: when the popup is destroyed without having closed (a scene
- * change, a destroyed parent), the step still finishes, or every later queued popup would wait for ever.
+ * Sits on every popup that `popupMgr` opens and covers the popup's node being destroyed without one of
+ * its close paths having run (a scene change, a destroyed parent): the popup leaves the open-popup list,
+ * and a queued step it was opened for still finishes, or every later queued popup would wait for ever.
  */
-export class QueueStepGuard extends Component {
-  static override componentName = "QueueStepGuard";
+export class PopupGuard extends Component {
+  static override componentName = "PopupGuard";
+  /** Finishes of queued steps to run if the popup goes without closing; a finish runs at most once. */
   readonly finishes = new Set<ActionFinish>();
+  /** The popup components on this node that were entered in the open-popup list. */
+  readonly popups = new Set<Component>();
 
   onDestroy(): void {
+    const list = Global.popupList;
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (this.popups.has(list[i] as Component)) list.splice(i, 1);
+    }
+    this.popups.clear();
     for (const finish of this.finishes) finish();
     this.finishes.clear();
   }
 }
 
+/** The guard under its earlier name, for callers that keep a step's finish on a node of their own. */
+export { PopupGuard as QueueStepGuard };
+
 function initPopup(popup: Component, param: PopupParam | undefined): void {
+  const guard = popup.node.getComponent(PopupGuard) ?? popup.node.addComponent(PopupGuard);
+  guard.popups.add(popup);
   const finish = param?.callback;
-  if (isQueueFinish(finish)) {
-    const guard = popup.node.getComponent(QueueStepGuard) ?? popup.node.addComponent(QueueStepGuard);
-    guard.finishes.add(finish);
-  }
+  if (isQueueFinish(finish)) guard.finishes.add(finish);
   const base = popup as Partial<ComponentBase>;
   try {
     if (typeof base.initData === "function") base.initData.call(popup, param);

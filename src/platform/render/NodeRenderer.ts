@@ -536,7 +536,7 @@ export class NodeRenderer {
     const n = m.node;
     const lines = lb.lines;
     const size = lb.actualFontSize;
-    const lineHeight = lb.lineHeight;
+    const lineHeight = lb.actualLineHeight;
     const outline = lb.enableOutline && lb.outlineWidth > 0 ? lb.outlineColor : null;
     const key = `${lb.version}|${colourKey(colour)}|${this.textResolution}|${outline ? colourKey(outline) : ""}|${lb.outlineWidth}`;
     let v = m.label;

@@ -6,12 +6,10 @@ import { Application } from "pixi.js";
 import { setRemoteFetcher } from "../assets";
 import { director, view } from "../Director";
 import { error } from "../log";
-import { setAnimationDurations } from "../Skeleton";
 import { setEditBoxHost } from "../ui/EditBox";
-import { setSpriteFrameSizeLookup } from "../ui/Sprite";
 import { setTextMeasurer } from "../ui/text";
 import { setWebViewHost } from "../ui/WebView";
-import { ANIMATION_DURATIONS, artSize } from "./art";
+import { installArtTables } from "./artTables";
 import { installKeyboard, installPointerInput, installVisibility } from "./dom";
 import { browserFetcher } from "./images";
 import { browserMeasurer } from "./measure";
@@ -64,11 +62,7 @@ function installServices(): void {
   setRemoteFetcher(browserFetcher);
   const measurer = browserMeasurer();
   if (measurer) setTextMeasurer(measurer);
-  setSpriteFrameSizeLookup((name) => {
-    const s = artSize(name);
-    return s ? { width: s.w, height: s.h } : null;
-  });
-  setAnimationDurations({ ...ANIMATION_DURATIONS });
+  installArtTables();
   void installSound();
 }
 

@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { Color } from "../math";
 import type { GraphicsCommand } from "../ui/Graphics";
-import { fillPie, fillSpan, type PathDrawer, placeText, replayGraphics } from "./shapes";
+import {
+  fillPie,
+  fillSpan,
+  meshData,
+  meshGeometryOf,
+  type PathDrawer,
+  placeText,
+  replayGraphics,
+} from "./shapes";
 
 describe("fillSpan", () => {
   it.each([
@@ -85,5 +93,44 @@ describe("replayGraphics", () => {
       ["fill", { color: 0xff8000, alpha: 0.2 }],
       ["stroke", { color: 0x0000ff, alpha: 1, width: 4 }],
     ]);
+  });
+});
+
+describe("meshData", () => {
+  // One quad over a 100 × 50 box: two triangles, the picture's bottom edge at v = 0.
+  const quad = {
+    positions: [0, 0, 100, 0, 100, 50, 0, 50],
+    uvs: [0, 0, 1, 0, 1, 1, 0, 1],
+    indices: [0, 1, 2, 0, 2, 3],
+  };
+
+  it("keeps positions and triangles and turns v over, so the picture's top row lands on the top edge", () => {
+    const d = meshData(quad);
+    expect(Array.from(d?.positions ?? [])).toEqual(quad.positions);
+    expect(Array.from(d?.uvs ?? [])).toEqual([0, 1, 1, 1, 1, 0, 0, 0]);
+    expect(Array.from(d?.indices ?? [])).toEqual(quad.indices);
+  });
+
+  it.each([
+    ["an index past the last vertex", { ...quad, indices: [0, 1, 2, 0, 2, 4] }],
+    ["a negative index", { ...quad, indices: [0, 1, -1] }],
+    ["an unfinished triangle", { ...quad, indices: [0, 1, 2, 0] }],
+    ["fewer texture coordinates than positions", { ...quad, uvs: [0, 0, 1, 0] }],
+    ["a position that is not a number", { ...quad, positions: [0, 0, 100, Number.NaN, 100, 50, 0, 50] }],
+    ["no triangles", { ...quad, indices: [] }],
+  ])("draws nothing for %s", (_what, g) => {
+    expect(meshData(g)).toBeNull();
+  });
+
+  it("finds a mesh only on a component that offers one", () => {
+    expect(meshGeometryOf({ spriteFrame: "card/face" })).toBeUndefined();
+    expect(meshGeometryOf({ getRoundGeometry: () => null })).toBeNull();
+    const self = {
+      radius: 3,
+      getRoundGeometry(this: { radius: number }) {
+        return this.radius ? quad : null;
+      },
+    };
+    expect(meshGeometryOf(self)).toBe(quad);
   });
 });

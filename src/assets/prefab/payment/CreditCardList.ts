@@ -6,7 +6,7 @@ import { CreditCardList } from "../../../economy/payment/CreditCardList";
 import { Label, Sprite } from "../../../platform";
 import { comp, definePrefab, handler, ref, registerPrefabs } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
-import { button, picture, text } from "../frame/parts";
+import { button, picture, TextColour, text } from "../frame/parts";
 import { checkBox, rowToggle, toggleList } from "./SelectPayWay";
 
 const W = 960;
@@ -28,6 +28,7 @@ const cardRow = definePrefab("CreditCardAccount", {
       size: [480, 90],
       fontSize: 46,
       bold: true,
+      color: TextColour.dark,
       align: "left",
       shrink: true,
     }),

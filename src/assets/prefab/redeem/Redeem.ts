@@ -135,6 +135,7 @@ registerPrefabs({
             size: [300, 50],
             fontSize: 36,
             align: "left",
+            shrink: true,
           }),
           editBox("Account", `${FORM}/Account`, "Enter your PayPal account", BOX_W, { pos: [0, 450] }),
           text("NameTitle", "LEGAL NAME", {
@@ -142,6 +143,7 @@ registerPrefabs({
             size: [300, 50],
             fontSize: 36,
             align: "left",
+            shrink: true,
           }),
           editBox("UserName", `${FORM}/UserName`, "Enter your legal name", BOX_W, { pos: [0, 290] }),
           text("AmountTitle", "REDEEM AMOUNT", {
@@ -149,6 +151,7 @@ registerPrefabs({
             size: [300, 50],
             fontSize: 36,
             align: "left",
+            shrink: true,
           }),
           editBox("Amount", `${FORM}/Amount`, "Minimum redeem", BOX_W, { pos: [0, 130] }),
           node("Terms", {

@@ -82,9 +82,11 @@ const card = definePrefab("ShopItem", {
         node("Struck", {
           children: [
             text("Old", "$0", {
-              pos: [0, 24],
-              fontSize: 30,
-              color: "#e8e8e8",
+              pos: [0, 26],
+              fontSize: 32,
+              bold: true,
+              color: "#f4f4f4",
+              outline: "#00000088",
               children: [picture("Line", "ui/white", { size: [80, 4], color: "#d83a3a" })],
             }),
             text("New", "$0", { pos: [0, -18], fontSize: 46, bold: true, outline: "#00000066" }),
@@ -98,7 +100,14 @@ const card = definePrefab("ShopItem", {
       size: [150, 150],
       comps: [comp(Sprite, { spriteFrame: "ui/badge_extra" })],
       children: [
-        text("Title", "EXTRA", { pos: [0, 44], size: [130, 34], fontSize: 26, bold: true, shrink: true }),
+        text("Title", "EXTRA", {
+          pos: [0, 42],
+          size: [120, 32],
+          fontSize: 24,
+          bold: true,
+          shrink: true,
+          outline: "#7a1020",
+        }),
         text("percentage", "", { pos: [0, -16], size: [130, 78], fontSize: 40, bold: true, wrap: true }),
       ],
     }),

@@ -21,7 +21,8 @@ export function recordRow(
     name,
     size: [ROW_W, ROW_H],
     comps: [
-      comp(Sprite, { spriteFrame: "ui/row", type: Sprite.Type.SLICED }),
+      // Dark, so the light texts and the yellow, green and red statuses read on it.
+      comp(Sprite, { spriteFrame: "ui/row_dark", type: Sprite.Type.SLICED }),
       comp(
         cls as ComponentClass & (new () => never),
         {

@@ -12,6 +12,7 @@ import { VipUpgraded } from "../../../economy/vip/VipUpgraded";
 import {
   BlockInputEvents,
   Label,
+  Mask,
   PageView,
   ProgressBar,
   ScrollView,
@@ -71,8 +72,8 @@ const page = definePrefab("VipItem", {
         }),
         picture("Icon", "wealth/ss_shop_icon_11/spriteFrame", { pos: [-90, 0], size: [160, 160] }),
         text("Num", "0", {
-          pos: [90, 0],
-          size: [260, 90],
+          pos: [140, 0],
+          size: [240, 90],
           fontSize: 64,
           bold: true,
           color: "#1d7a3a",
@@ -182,12 +183,14 @@ registerPrefabs({
       node("Pages", {
         pos: [0, -40],
         size: [PAGE_W, PAGE_H],
-        comps: [comp(PageView, { content: ref("Pages/Content") })],
+        comps: [comp(Mask), comp(PageView, { content: ref("Pages/Content") })],
         children: [node("Content", { anchor: [0, 0.5], pos: [-PAGE_W / 2, 0], size: [PAGE_W, PAGE_H] })],
       }),
+      // The arrow picture points right: the left one is its mirror image.
       node("Left", {
         pos: [-SCREEN_W / 2 + 60, -40],
         size: [90, 130],
+        scale: [-1, 1],
         comps: [
           comp(Sprite, { spriteFrame: "ss_vip_jt1" }),
           comp(UIButton, { clickEvents: [handler("", VipClub, "onPageTurning", "left")] }),
@@ -196,7 +199,6 @@ registerPrefabs({
       node("Right", {
         pos: [SCREEN_W / 2 - 60, -40],
         size: [90, 130],
-        scale: [-1, 1],
         comps: [
           comp(Sprite, { spriteFrame: "ss_vip_jt1" }),
           comp(UIButton, { clickEvents: [handler("", VipClub, "onPageTurning", "right")] }),
@@ -238,6 +240,7 @@ registerPrefabs({
         pos: [0, 60],
         size: [320, 330],
         comps: [
+          comp(Mask),
           comp(ScrollView, {
             content: ref("Content/List/Content"),
             horizontal: false,
