@@ -7,7 +7,15 @@ import { rmSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Running, startServer } from "../localserver/testing";
-import { buildFixtures, dragNode, launchBrowser, nodeInfo, saveScreenshot, tapNode, waitForGame } from "./harness";
+import {
+  buildFixtures,
+  dragNode,
+  launchBrowser,
+  nodeInfo,
+  saveScreenshot,
+  tapNode,
+  waitForGame,
+} from "./harness";
 
 interface Dump {
   name: string;
@@ -46,14 +54,20 @@ const textAt = async (path: string) => (await nodeInfo(page, path))?.text ?? nul
 const shown = async (path: string) => (await nodeInfo(page, path))?.activeInHierarchy ?? false;
 
 /** Waits for a probe to give something; a time-out fails with the page's last log lines. */
-async function waitFor<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeout = 20_000) {
+async function waitFor<T>(
+  what: string,
+  probe: () => Promise<T | null | undefined | false>,
+  timeout = 20_000,
+) {
   const end = Date.now() + timeout;
   for (;;) {
     const got = await probe();
     if (got) return got;
     if (Date.now() > end) {
       await saveScreenshot(page, "economy-timeout");
-      throw new Error(`timed out waiting for ${what}; the page last logged:\n${consoleTail.slice(-25).join("\n")}`);
+      throw new Error(
+        `timed out waiting for ${what}; the page last logged:\n${consoleTail.slice(-25).join("\n")}`,
+      );
     }
     await page.waitForTimeout(100);
   }
@@ -138,7 +152,10 @@ async function payOnLinkPage(opening: Promise<Page>, amount: string): Promise<vo
 async function comeBack(): Promise<void> {
   await page.reload();
   await waitForGame(page);
-  await waitFor("the same player again", async () => (await page.evaluate("window.__economy && window.__economy.uid")) === uid);
+  await waitFor(
+    "the same player again",
+    async () => (await page.evaluate("window.__economy && window.__economy.uid")) === uid,
+  );
 }
 
 beforeAll(async () => {
@@ -382,6 +399,33 @@ describe("the economy screens against the local game server", () => {
     await saveScreenshot(page, "economy-deposit-record");
     await tapAt(`${list}/CloseBtn`);
     await waitForGone("Canvas/DepositRecord");
+    expect(errors).toEqual([]);
+  });
+  it("the first-deposit offer sells over itself; the saved-card list waits until the offer is closed", async () => {
+    const before = (await player()).wallet;
+    await page.evaluate("window.__economy.openFirstDeposit()");
+    const offer = "Canvas/FirstDeposit/Content";
+    await waitForNode(offer);
+    expect(await textAt(`${offer}/BuyBtn/Label`)).toBe("$1.99");
+    await tapAt(`${offer}/BuyBtn`);
+    await waitForNode(CHOICE);
+    await tapAt(`${CHOICE}/ConfirmBtn`);
+    await waitForGone("Canvas/SelectPayWay");
+    // The offer is the queue's running entry: the saved cards come only after it.
+    await page.waitForTimeout(800);
+    expect(await nodeInfo(page, "Canvas/CreditCardList")).toBeNull();
+    await tapAt(`${offer}/CloseBtn`);
+    await waitForNode(CARDS);
+    const opening = page.context().waitForEvent("page");
+    await tapAt(`${CARDS}/ConfirmBtn`);
+    await payOnLinkPage(opening, "$1.99");
+    await waitFor(
+      "the offer's reward on the server",
+      async () => (await player()).wallet.diamond > before.diamond,
+    );
+    await tapAt(`${CARDS}/CloseBtn`);
+    await waitForGone("Canvas/CreditCardList");
+    await barShowsServerWallet();
     expect(errors).toEqual([]);
   });
 });

@@ -26,7 +26,8 @@ const open = async (step: number) => {
   await s.page.goto(s.page.url().replace(/guide\.html.*$/, `guide.html?step=${step}`));
   await waitForGame(s.page);
 };
-const guideStep = () => s.page.evaluate(() => (window as unknown as { __guide: { step(): number } }).__guide.step());
+const guideStep = () =>
+  s.page.evaluate(() => (window as unknown as { __guide: { step(): number } }).__guide.step());
 const shown = async (path: string) => (await nodeInfo(s.page, path))?.activeInHierarchy === true;
 const brightness = (px: readonly number[]) => px[0] + px[1] + px[2];
 const cardAt = (col: number, row: number) => `Canvas/game/Hand/Col${col}/Card${"/Card".repeat(row)}`;
@@ -35,7 +36,10 @@ describe("the guide overlay at the card table", () => {
   it("darkens the table around A♦ and the first foundation, and a tap on A♦ leads to the next step", async () => {
     await open(1);
     await waitUntil(() => shown("Canvas/GameGuide/Hand"), "the hand of step 1");
-    await waitUntil(async () => (await nodeInfo(s.page, "Canvas/touch"))?.activeInHierarchy === false, "the table to open");
+    await waitUntil(
+      async () => (await nodeInfo(s.page, "Canvas/touch"))?.activeInHierarchy === false,
+      "the table to open",
+    );
     const pic = await screenshotPixels(s.page, "guide-step1");
     const ace = (await nodeInfo(s.page, cardAt(0, 0)))?.rect;
     const covered = (await nodeInfo(s.page, cardAt(6, 6)))?.rect;

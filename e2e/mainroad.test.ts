@@ -170,6 +170,23 @@ describe("the main road", () => {
     expect(await gems()).toBeGreaterThanOrEqual(50);
     await saveScreenshot(page, "mainroad-1-hall");
 
+    // The hall's neighbours: the VIP badge under the balances, the shop on the first tab, the redeem
+    // button's withdrawal.
+    expect(await pathOf("Vip", "Canvas/Hall")).toBe("Canvas/Hall/Vip");
+    await tapNode(page, "Canvas/Hall/Navigation/Tabs/shop");
+    await waitForNode("ShopItem", "Canvas/Hall/PageView/Content/Shop");
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, "mainroad-1-shop");
+    await tapNode(page, "Canvas/Hall/Wealth/Cash/redeem");
+    const redeem = await waitForNode("Redeem", "Canvas");
+    await tapName("CloseBtn", redeem);
+    await waitFor("the withdrawal to close", async () => (await pathOf("Redeem", "Canvas")) === null);
+    await tapNode(page, "Canvas/Hall/Navigation/Tabs/solitaire");
+    await waitFor(
+      "the match list",
+      async () => (await pathOf("SolitaireGameItem", "Canvas/Hall/PageView")) === firstRow,
+    );
+
     // The details popup of the first match (4 players, prizes for 1st and 2nd).
     await tapNode(page, firstRow);
     const entry = await waitForNode("SolitaireEntry");

@@ -29,6 +29,7 @@ import { buildTree, comp, handler, type NodeSpec, node, ref } from "../prefab/bu
 import { SCREEN_H, SCREEN_W } from "../prefab/frame/PopupFrame";
 import { button, picture, TextColour, text } from "../prefab/frame/parts";
 import { mountActivityList } from "../prefab/hall/activity/ActivityList";
+import "../../hall/guide/HallGuide";
 import { field } from "../prefab/profile/fields";
 import { createProfilePage } from "../prefab/profile/ProfileList";
 import { GAME_ITEM_H, solitaireGameItemPrefab } from "../prefab/solitaire/lobby/rows";

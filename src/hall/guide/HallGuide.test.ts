@@ -104,7 +104,7 @@ const pickAt = (n: Node) => {
 };
 const step = () => userInfoMgr.userInfo.current_guide_step;
 /** Whether a touch at the node's middle passes the overlay. */
-const open = (n: Node) => pickAt(n)?.name !== "BlackBg" && pickAt(n)?.name !== "Touch";
+const open = (n: Node) => pickAt(n)?.name !== "Block" && pickAt(n)?.name !== "Touch";
 
 describe("the hall's guide step 9", () => {
   it("points at the 0.1 match row's Play button, on an overlay the Spine action waits behind", async () => {

@@ -6,7 +6,7 @@ import { dispatchMgr } from "../../core/DispatchMgr";
 import { GuideMaskIdx } from "../../core/GameEnum";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { utilsLinks } from "../../core/utils/Utils";
-import { instantiate, Node, RichText } from "../../platform";
+import { instantiate, Node, Rect, RichText } from "../../platform";
 import {
   resetEngine,
   startTestScene,
@@ -15,7 +15,7 @@ import {
   useVirtualTime,
   type VirtualTime,
 } from "../../platform/testing";
-import { BUBBLE_DROP, bubbleLayout, GameGuide } from "./GameGuide";
+import { BUBBLE_DROP, bubbleLayout, GameGuide, shadeCells } from "./GameGuide";
 
 /** Screen centre in world units: the canvas origin. */
 const CX = 585;
@@ -63,23 +63,53 @@ const at = (dx: number, dy: number) => touchAt(CX + dx, CY + dy)?.name;
 describe("the guide overlay's holes", () => {
   it("swallows touches outside the open holes and lets those inside reach what lies behind", () => {
     guide.openGuide();
-    expect(at(300, 400)).toBe("BlackBg");
+    expect(at(300, 400)).toBe("Block");
     guide.setMaskPos({ x: 300, y: 400 }, GuideMaskIdx.ZERO);
     expect(at(300, 400)).toBe("target");
-    expect(at(-300, 400)).toBe("BlackBg");
+    expect(at(-300, 400)).toBe("Block");
     // The next hole is placed in the space of the one before it.
     guide.setMaskPos({ x: -600, y: 0 }, GuideMaskIdx.ONE);
     expect(at(-300, 400)).toBe("back");
     guide.reset();
-    expect([at(300, 400), at(-300, 400)]).toEqual(["BlackBg", "BlackBg"]);
+    expect([at(300, 400), at(-300, 400)]).toEqual(["Block", "Block"]);
   });
 
-  it("keeps the backdrop over the whole screen wherever the holes move", () => {
+  it("keeps the touch catcher over the whole screen wherever the holes move", () => {
     guide.setMaskPos({ x: 300, y: 400 }, GuideMaskIdx.ZERO);
     guide.setMaskPos({ x: -100, y: -900 }, GuideMaskIdx.ONE);
-    const box = guide.blackBg?.getBoundingBoxToWorld();
+    const box = guide.blockWidget?.node.getBoundingBoxToWorld();
     expect([box?.x, box?.y, box?.width, box?.height]).toEqual([0, 0, 1170, 2532]);
-    expect(at(-500, -1200)).toBe("BlackBg");
+    expect(at(-500, -1200)).toBe("Block");
+  });
+
+  it("draws the darkness over the whole screen but the open holes", () => {
+    const drawn = () => {
+      const rects = (guide.shade?.commands ?? []).filter((c) => c.op === "rect") as {
+        x: number;
+        y: number;
+        w: number;
+        h: number;
+      }[];
+      return {
+        area: rects.reduce((sum, r) => sum + r.w * r.h, 0),
+        covers: (x: number, y: number) =>
+          rects.some((r) => x > r.x && x < r.x + r.w && y > r.y && y < r.y + r.h),
+      };
+    };
+    expect(drawn().area).toBe(1170 * 2532);
+    guide.setMaskPos({ x: 300, y: 400 }, GuideMaskIdx.ZERO);
+    guide.setMaskSize({ width: 200, height: 100 }, GuideMaskIdx.ONE);
+    guide.setMaskPos({ x: -600, y: 0 }, GuideMaskIdx.ONE);
+    const d = drawn();
+    expect(d.area).toBe(1170 * 2532 - 180 * 240 - 200 * 100);
+    expect([d.covers(300, 400), d.covers(-300, 400), d.covers(0, 0), d.covers(-500, -1200)]).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
+    guide.reset();
+    expect(drawn().area).toBe(1170 * 2532);
   });
 
   it.each([
@@ -97,7 +127,7 @@ describe("the guide overlay's holes", () => {
     target.setAnchorPoint(1, 0.5);
     guide.maskOver(target, GuideMaskIdx.THREE, true);
     expect(at(480, 720)).toBe("stock");
-    expect(at(400, 720)).toBe("BlackBg");
+    expect(at(400, 720)).toBe("Block");
     expect([guide.mask[3].node.width, guide.mask[3].node.height]).toEqual([150, 210]);
   });
 });
@@ -121,6 +151,23 @@ describe("the guide overlay's backdrop, bubbles and text", () => {
     expect([b.active, b.x, b.y, b.scaleX]).toEqual([true, 100, 300 - BUBBLE_DROP, 0.1]);
     vt.advance(700);
     expect(b.scaleX).toBeCloseTo(1.3, 5);
+  });
+
+  it.each([
+    ["one hole inside", [new Rect(-10, -10, 20, 20)], 100 * 100 - 400],
+    ["two overlapping holes", [new Rect(-10, -10, 20, 20), new Rect(0, 0, 20, 20)], 100 * 100 - 700],
+    ["a hole over the edge", [new Rect(40, -10, 30, 20)], 100 * 100 - 200],
+    ["no hole", [], 100 * 100],
+  ])("the shade around %s covers the rest exactly once", (_name, holes, area) => {
+    const cells = shadeCells(new Rect(-50, -50, 100, 100), holes);
+    const overlap = (a: Rect, b: Rect) =>
+      Math.max(0, Math.min(a.xMax, b.xMax) - Math.max(a.x, b.x)) *
+      Math.max(0, Math.min(a.yMax, b.yMax) - Math.max(a.y, b.y));
+    expect(cells.reduce((sum, c) => sum + c.width * c.height, 0)).toBe(area);
+    for (const c of cells) for (const h of holes) expect(overlap(c, h)).toBe(0);
+    cells.forEach((c, i) => {
+      for (const d of cells.slice(i + 1)) expect(overlap(c, d)).toBe(0);
+    });
   });
 
   it.each([

@@ -1,6 +1,8 @@
 // The overlay of the new-player guide: a dark backdrop with up to five holes over what the player should
 // look at, a pointing hand with a looping animation, two speech bubbles and a full-screen touch layer.
 // It has no sequence of its own: the card table's tutorial and the hall's guide steps lay each picture.
+// The holes are five nested inverted masks over a full-screen touch catcher, so touches pass only through
+// them; the darkness is drawn around the open holes by the backdrop's shade.
 
 import { GuideMaskIdx, GuideStep } from "../../core/GameEnum";
 import type { PopupParam } from "../../core/popup/ComponentBase";
@@ -10,9 +12,11 @@ import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { ActionUtils } from "../../core/utils/ActionUtils";
 import { Utils } from "../../core/utils/Utils";
 import {
+  type Graphics,
   type Mask,
   type Node,
   type PointLike,
+  Rect,
   type RichText,
   Tween,
   tween,
@@ -66,6 +70,46 @@ export function offset(p: PointLike, dx: number, dy: number): Vec3 {
   return new Vec3(p.x + dx, p.y + dy, 0);
 }
 
+/** The darkness of the backdrop's shade (alpha of black). */
+export const SHADE_ALPHA = 180;
+
+/**
+ * The parts of `area` outside every hole, as rectangles that do not overlap: the area is cut along every
+ * hole edge and each cell lying in no hole is kept (cells of one row that touch are joined).
+ */
+export function shadeCells(area: Rect, holes: readonly Rect[]): Rect[] {
+  const cut = (lo: number, hi: number, edges: number[]) =>
+    [...new Set([lo, hi, ...edges.map((e) => Math.min(hi, Math.max(lo, e)))])].sort((a, b) => a - b);
+  const xs = cut(
+    area.x,
+    area.xMax,
+    holes.flatMap((h) => [h.x, h.xMax]),
+  );
+  const ys = cut(
+    area.y,
+    area.yMax,
+    holes.flatMap((h) => [h.y, h.yMax]),
+  );
+  const inHole = (x: number, y: number) => holes.some((h) => x > h.x && x < h.xMax && y > h.y && y < h.yMax);
+  const cells: Rect[] = [];
+  for (let j = 0; j + 1 < ys.length; j++) {
+    let run: Rect | null = null;
+    for (let i = 0; i + 1 < xs.length; i++) {
+      const x = xs[i];
+      const w = xs[i + 1] - x;
+      const y = ys[j];
+      const h = ys[j + 1] - y;
+      if (w <= 0 || h <= 0 || inHole(x + w / 2, y + h / 2)) {
+        run = null;
+        continue;
+      }
+      if (run) run.width += w;
+      else cells.push((run = new Rect(x, y, w, h)));
+    }
+  }
+  return cells;
+}
+
 /** The centre of a node's own box, as a world point. */
 export function worldCentre(target: Node): Vec3 {
   const box = target.getBoundingBoxToWorld();
@@ -95,11 +139,16 @@ export class GameGuide extends PopupBase {
   /** The rich text in each bubble. */
   text: RichText[] = [];
   blackBg: Node | null = null;
+  /** Draws the backdrop's darkness around the open holes. */
+  shade: Graphics | null = null;
+  /** Keeps the touch catcher inside the innermost hole over the whole screen. */
+  blockWidget: Widget | null = null;
   /** A full-screen layer that swallows every touch; its button calls `onClick`. */
   touch: Node | null = null;
 
   onEnable(): void {
     if (this.hand) this.hand.active = false;
+    this.drawShade();
   }
 
   override initData(param?: PopupParam): void {
@@ -122,6 +171,7 @@ export class GameGuide extends PopupBase {
     for (const m of this.mask) if (m) m.enabled = false;
     for (const b of this.bubble) if (b) b.active = false;
     this.setTouchVisible(false);
+    this.drawShade();
   }
 
   /** Opens hole `idx` at a point in the space of the hole before it (of the overlay for the first). */
@@ -132,6 +182,8 @@ export class GameGuide extends PopupBase {
     m.node.setPosition(pos.x, pos.y);
     this.guideWidget?.updateAlignment();
     this.blackBgWidget?.updateAlignment();
+    this.blockWidget?.updateAlignment();
+    this.drawShade();
   }
 
   /** A width or height of 0 keeps the hole's current one. */
@@ -139,6 +191,7 @@ export class GameGuide extends PopupBase {
     const n = this.mask[idx]?.node;
     if (!n) return;
     n.setContentSize(size.width || n.width, size.height || n.height);
+    this.drawShade();
   }
 
   setHandVisible(visible: boolean): void {
@@ -237,6 +290,31 @@ export class GameGuide extends PopupBase {
   maskOver(target: Node, idx: GuideMaskIdx, sized = false): void {
     if (sized) this.setMaskSize({ width: target.width, height: target.height }, idx);
     this.setMaskPos(this.toMaskSpace(worldCentre(target), idx), idx);
+  }
+
+  /** The open holes' boxes in the overlay's own space. */
+  holeRects(): Rect[] {
+    const out: Rect[] = [];
+    for (const m of this.mask) {
+      if (!m?.enabled) continue;
+      const w = m.node.getBoundingBoxToWorld();
+      const a = this.toOverlaySpace({ x: w.x, y: w.y });
+      const b = this.toOverlaySpace({ x: w.xMax, y: w.yMax });
+      out.push(Rect.fromPoints([a, b]));
+    }
+    return out;
+  }
+
+  /** Redraws the darkness over the whole overlay but the open holes. */
+  drawShade(): void {
+    const g = this.shade;
+    if (!g) return;
+    const n = this.node;
+    const area = new Rect(-n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
+    g.clear();
+    g.fillColor = { r: 0, g: 0, b: 0, a: SHADE_ALPHA };
+    for (const c of shadeCells(area, this.holeRects())) g.rect(c.x, c.y, c.width, c.height);
+    g.fill();
   }
 
   private holeInOverlay(idx: GuideMaskIdx): Vec3 {

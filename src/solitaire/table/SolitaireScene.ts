@@ -27,6 +27,7 @@ import { SolitaireOpt } from "./model/SolitaireOpt";
 import { keepGameReport, SolitaireFinal, type SolitaireFinalData, sendGameReport } from "./SolitaireFinal";
 import type { SolitaireMenu } from "./SolitaireMenu";
 import type { SolitaireOther } from "./SolitaireOther";
+import { attachTutorial } from "./tutorial/SolitaireTutorial";
 import { UNDO_KEY_CODE } from "./UIKeyboardListen";
 
 /** What the scene uses of the move controller and its piles. */
@@ -108,9 +109,8 @@ export class SolitaireScene extends Component {
   }
 
   start(): void {
-    if (inTutorial()) {
-      log("[SolitaireScene] the tutorial road is not part of this build; dealing the game as usual");
-    }
+    // The new player's tutorial game runs its own steps and deals itself.
+    if (attachTutorial(this)) return;
     this.menu?.setRevokeState(this.hasUndoRecord);
     void this.deal();
   }

@@ -2,7 +2,7 @@ import { ResConfig } from "../../../core/ResConfig";
 import { UIButton } from "../../../core/ui/UIButton";
 import { MoreDeposit } from "../../../economy/activity/MoreDeposit";
 import { MoreDepositItem } from "../../../economy/activity/MoreDepositItem";
-import { BlockInputEvents, Label, Layout, ScrollView, Skeleton, Sprite } from "../../../platform";
+import { BlockInputEvents, Label, Layout, Mask, ScrollView, Skeleton, Sprite } from "../../../platform";
 import { comp, definePrefab, handler, type NodeSpec, node, ref, registerPrefabs } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, picture, TextColour, text } from "../frame/parts";
@@ -26,6 +26,8 @@ function stepBlock(name: string, frame: string, x: number): NodeSpec {
         fontSize: 42,
         bold: true,
         color: TextColour.gold,
+        // Outlined, so it reads on the light box of the second look as on the dark ones.
+        outline: "#3a2a12",
         shrink: true,
       }),
     ],
@@ -57,7 +59,7 @@ const step = definePrefab("MoreDepositItem", {
     picture("Bg", "ui/row", { size: [STEP_W, STEP_H], sliced: true }),
     picture("RewardIcon", "icon/gift", { pos: [-STEP_W / 2 + 100, 0], size: [140, 140] }),
     stepBlock("Gems", "wealth/ss_shop_icon_13/spriteFrame", -110),
-    text("Plus", "+", { pos: [0, 0], fontSize: 70, bold: true, color: TextColour.gold }),
+    text("Plus", "+", { pos: [0, 0], fontSize: 70, bold: true, color: TextColour.gold, outline: "#3a2a12" }),
     stepBlock("Cash", "wealth/ss_shop_icon_11/spriteFrame", 110),
     button("BuyBtn", {
       colour: "orange",
@@ -105,6 +107,7 @@ registerPrefabs({
         pos: [0, -60],
         size: [STEP_W, H - 380],
         comps: [
+          comp(Mask),
           comp(ScrollView, { content: ref("Content/Scroll/Content"), horizontal: false, vertical: true }),
         ],
         children: [

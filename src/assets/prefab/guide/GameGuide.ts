@@ -1,7 +1,15 @@
-// The guide overlay: five nested holes over a dark backdrop that swallows touches outside them, the hand,
+// The guide overlay: a dark backdrop with five nested holes that let touches through only there, the hand,
 // two speech bubbles (bubble 0 points up at what lies above it, bubble 1 points down) and the touch layer.
 import { UIButton } from "../../../core/ui/UIButton";
-import { BlockInputEvents, Mask, type Node, type Prefab, RichText, Sprite, Widget } from "../../../platform";
+import {
+  BlockInputEvents,
+  Graphics,
+  Mask,
+  type Node,
+  type Prefab,
+  RichText,
+  Widget,
+} from "../../../platform";
 import { HorizontalTextAlignment } from "../../../platform/ui/Label";
 import { GameGuide } from "../../../solitaire/guide/GameGuide";
 import { comp, definePrefab, handler, type NodeSpec, node, type Ref, ref, registerPrefabs } from "../build";
@@ -38,21 +46,12 @@ const stretch = (target?: Ref<Node>) =>
     ...(target ? { target } : {}),
   });
 
-/** The backdrop lies inside the innermost hole, so every open hole is cut out of it and lets touches through. */
-function backdrop(): NodeSpec {
-  return node("BlackBg", {
-    size: [SCREEN_W, SCREEN_H],
-    opacity: 0,
-    comps: [stretch(ref("")), comp(BlockInputEvents)],
-    children: [
-      node("Shade", {
-        size: [SCREEN_W, SCREEN_H],
-        color: "#000000",
-        opacity: 175,
-        comps: [comp(Sprite, { spriteFrame: "ui/white", type: Sprite.Type.SLICED }), stretch()],
-      }),
-    ],
-  });
+/**
+ * The touch catcher lies inside the innermost hole: every open hole is cut out of it, so touches pass there
+ * and nowhere else. It draws nothing; the backdrop's shade draws the darkness around the holes.
+ */
+function catcher(): NodeSpec {
+  return node("Block", { size: [SCREEN_W, SCREEN_H], comps: [stretch(ref("")), comp(BlockInputEvents)] });
 }
 
 function holes(idx = 0): NodeSpec {
@@ -60,7 +59,17 @@ function holes(idx = 0): NodeSpec {
   return node(`Mask${idx}`, {
     size: [w, h],
     comps: [comp(Mask, { inverted: true, enabled: false })],
-    children: [idx + 1 < HOLES ? holes(idx + 1) : backdrop()],
+    children: [idx + 1 < HOLES ? holes(idx + 1) : catcher()],
+  });
+}
+
+/** The backdrop, which fades in: its shade and the holes. */
+function backdrop(): NodeSpec {
+  return node("BlackBg", {
+    size: [SCREEN_W, SCREEN_H],
+    opacity: 0,
+    comps: [stretch()],
+    children: [node("Shade", { size: [SCREEN_W, SCREEN_H], comps: [comp(Graphics)] }), holes()],
   });
 }
 
@@ -102,18 +111,20 @@ export const gameGuidePrefab: Prefab = definePrefab("GameGuide", () =>
     comps: [
       stretch(),
       comp(GameGuide, {
-        mask: Array.from({ length: HOLES }, (_, i) => ref(holePath(i), Mask)),
+        mask: Array.from({ length: HOLES }, (_, i) => ref(`BlackBg/${holePath(i)}`, Mask)),
         guideWidget: ref("", Widget),
-        blackBgWidget: ref(`${holePath(HOLES - 1)}/BlackBg`, Widget),
+        blackBgWidget: ref("BlackBg", Widget),
+        blockWidget: ref(`BlackBg/${holePath(HOLES - 1)}/Block`, Widget),
+        shade: ref("BlackBg/Shade", Graphics),
         hand: ref("Hand"),
         bubble: [ref("Bubble0"), ref("Bubble1")],
         text: [ref("Bubble0/bubble_bg/Text", RichText), ref("Bubble1/bubble_bg/Text", RichText)],
-        blackBg: ref(`${holePath(HOLES - 1)}/BlackBg`),
+        blackBg: ref("BlackBg"),
         touch: ref("Touch"),
       }),
     ],
     children: [
-      holes(),
+      backdrop(),
       bubble(0),
       bubble(1),
       picture("Hand", "icon/hand", { size: [150, 170], anchor: [0, 1], active: false }),

@@ -34,6 +34,7 @@ export const solitaireNewPlayerTipPrefab = definePrefab(
         size: [W - 140, 400],
         fontSize: 46,
         wrap: true,
+        shrink: true,
         color: TextColour.light,
       }),
       node("confirm", {

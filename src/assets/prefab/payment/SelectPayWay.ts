@@ -4,7 +4,7 @@ import { UIToggleContainer } from "../../../core/ui/UIToggleContainer";
 import { PayPalAccount } from "../../../economy/payment/PayPalAccount";
 import { SelectPayWay } from "../../../economy/payment/SelectPayWay";
 import { SelectPayWayItem } from "../../../economy/payment/SelectPayWayItem";
-import { Label, Layout, ScrollView, Sprite } from "../../../platform";
+import { Label, Layout, Mask, ScrollView, Sprite } from "../../../platform";
 import { comp, definePrefab, handler, type NodeSpec, node, ref, registerPrefabs } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, picture, TextColour, text } from "../frame/parts";
@@ -35,7 +35,10 @@ export function toggleList(y: number, w: number, h: number, spacing = 24): NodeS
   return node("Scroll", {
     pos: [0, y],
     size: [w, h],
-    comps: [comp(ScrollView, { content: ref("Content/Scroll/Content"), horizontal: false, vertical: true })],
+    comps: [
+      comp(Mask),
+      comp(ScrollView, { content: ref("Content/Scroll/Content"), horizontal: false, vertical: true }),
+    ],
     children: [
       node("Content", {
         pos: [0, h / 2],

@@ -1,6 +1,6 @@
 import type { PopupBase } from "../../../core/popup/PopupBase";
 import type { ComponentClass } from "../../../platform";
-import { Label, Layout, ScrollView, Sprite } from "../../../platform";
+import { Label, Layout, Mask, ScrollView, Sprite } from "../../../platform";
 import { comp, definePrefab, handler, type NodeSpec, node, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, picture, TextColour, text } from "../frame/parts";
@@ -96,6 +96,7 @@ export function recordPopup<P extends PopupBase>(
         pos: [0, -90],
         size: [ROW_W, H - 420],
         comps: [
+          comp(Mask),
           comp(ScrollView, { content: ref("Content/Scroll/Content"), horizontal: false, vertical: true }),
         ],
         children: [

@@ -128,7 +128,7 @@ describe("the tutorial's start at the card table", () => {
     expect(blocked()).toBe(false);
     // Only what the step points at takes touches; End, Undo and Settings are off.
     expect(pickAt(cardNode(k, 0, 0))).toBe(cardNode(k, 0, 0));
-    expect(pickAt(cardNode(k, 6, 6))?.name).toBe("BlackBg");
+    expect(pickAt(cardNode(k, 6, 6))?.name).toBe("Block");
     const menu = k.scene.menu;
     expect([menu?.endBtn, menu?.revokeBtn, menu?.settingBtn].map((b) => b?.interactable)).toEqual([
       false,
@@ -195,7 +195,7 @@ describe("the tutorial's first steps", () => {
     expect(k.guide().text[0].string).toBe(GuideText[2]);
     const two = cardNode(k, 3, 3);
     expect(pickAt(two)).toBe(two);
-    expect(pickAt(cardNode(k, 2, 2))?.name).toBe("BlackBg");
+    expect(pickAt(cardNode(k, 2, 2))?.name).toBe("Block");
   });
 
   it("step 4: only the stock is open; a draw leads to step 5 with the waste and J♣ open", async () => {
