@@ -2,7 +2,7 @@
 // local game server: a guest buys a good through the channel choice, the card page and the payment-link
 // page and sees the balances change, buys again with the saved card and reaches a VIP level, opens the
 // VIP club and the withdrawal, redeems winnings once the personal information is in, lists and cancels
-// the withdrawal, and lists the deposits.
+// the withdrawal, lists the deposits, and buys the first-deposit offer with the saved card.
 import { rmSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";

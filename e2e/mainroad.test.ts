@@ -77,6 +77,13 @@ const textAt = async (path: string) => (await nodeInfo(page, path))?.text ?? nul
 /** The gem balance the hall shows, in units. */
 const gems = async () => Number((await textAt("Canvas/Hall/Wealth/Gems/Num"))?.replace(/,/g, ""));
 
+/** Whether the hall's page of that name is the one in view: seen, and filling the window's width. */
+async function pageShown(name: string): Promise<boolean> {
+  const n = await nodeInfo(page, `Canvas/Hall/PageView/Content/${name}`);
+  const width = page.viewportSize()?.width ?? 0;
+  return !!n && n.opacity > 0 && Math.abs(n.rect.x) < 2 && Math.abs(n.rect.x + n.rect.width - width) < 2;
+}
+
 async function tapName(name: string, under = ""): Promise<void> {
   const path = await waitForNode(name, under);
   // Let pop-in animations settle so the box is where the player sees it.
@@ -174,7 +181,8 @@ describe("the main road", () => {
     // button's withdrawal.
     expect(await pathOf("Vip", "Canvas/Hall")).toBe("Canvas/Hall/Vip");
     await tapNode(page, "Canvas/Hall/Navigation/Tabs/shop");
-    await waitForNode("ShopItem", "Canvas/Hall/PageView/Content/Shop");
+    await waitFor("the shop page", () => pageShown("Shop"));
+    expect(await pathOf("ShopItem", "Canvas/Hall/PageView/Content/Shop")).not.toBeNull();
     await page.waitForTimeout(300);
     await saveScreenshot(page, "mainroad-1-shop");
     await tapNode(page, "Canvas/Hall/Wealth/Cash/redeem");
@@ -182,10 +190,7 @@ describe("the main road", () => {
     await tapName("CloseBtn", redeem);
     await waitFor("the withdrawal to close", async () => (await pathOf("Redeem", "Canvas")) === null);
     await tapNode(page, "Canvas/Hall/Navigation/Tabs/solitaire");
-    await waitFor(
-      "the match list",
-      async () => (await pathOf("SolitaireGameItem", "Canvas/Hall/PageView")) === firstRow,
-    );
+    await waitFor("the match list", () => pageShown("Solitaire"));
 
     // The details popup of the first match (4 players, prizes for 1st and 2nd).
     await tapNode(page, firstRow);

@@ -286,7 +286,7 @@ function gmPanel(): NodeSpec {
       picture("Bg", "ui/panel", { size: [GM_W, 1500], sliced: true, opacity: 235 }),
       text("Title", "TEST PANEL", { pos: [0, 660], size: [800, 100], fontSize: 60, bold: true }),
       node("Boxes", {
-        pos: [0, 400],
+        pos: [0, 380],
         children: boxes.map(([name, , hint], i) =>
           field(name, `${GM}/Boxes/${name}`, hint, { width: 860, pos: [0, 160 - i * 160] }),
         ),

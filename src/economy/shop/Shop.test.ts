@@ -61,6 +61,23 @@ describe("shop rows", () => {
     ]);
   });
 
+  it("a long shop keeps only the rows in view; scrolled to its end it shows the last goods, cards reused", () => {
+    const goods = Array.from({ length: 30 }, (_, i) => good(`g${i}`, { price: 100 + i }));
+    const { shop } = mountShop(goods);
+    const list = shop.uiLoopScroll!;
+    const live = () => all(s.canvas, ShopItemList).filter((r) => r.node.parent === list.content);
+    const shownIds = () => live().flatMap((r) => cardsOf(r).map((c) => c.data!.info.id));
+    expect(live().length).toBeLessThan(shop.shopInfoList.length);
+    expect(shownIds().slice(0, 3)).toEqual(["g0", "g1", "g2"]);
+
+    list.scroll!.scrollToBottom(1);
+    s.vt.frames(90);
+    expect(list.lastIndex).toBe(shop.shopInfoList.length - 1);
+    expect(shownIds().slice(-3)).toEqual(["g27", "g28", "g29"]);
+    // Recycled rows were filled again with their new goods: three cards each, no card of an earlier row.
+    expect(live().every((r) => cardsOf(r).length === 3)).toBe(true);
+  });
+
   it("an empty shop has no rows; a short list is one row", () => {
     expect(initShopInfoList([])).toEqual([]);
     expect(initShopInfoList([good("a"), good("b")]).map((r) => r.length)).toEqual([2]);

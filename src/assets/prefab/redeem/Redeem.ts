@@ -1,10 +1,10 @@
 import { ResConfig } from "../../../core/ResConfig";
 import { UIButton } from "../../../core/ui/UIButton";
 import { UIToggle } from "../../../core/ui/UIToggle";
-import { Redeem } from "../../../economy/redeem/Redeem";
-import { EditBox, Label, ProgressBar, Sprite } from "../../../platform";
+import { Redeem, RULE_PANEL_DOWN_Y } from "../../../economy/redeem/Redeem";
+import { EditBox, Label, Mask, ProgressBar, Sprite } from "../../../platform";
 import { comp, handler, node, ref, registerPrefabs } from "../build";
-import { popupFrame, SCREEN_H } from "../frame/PopupFrame";
+import { popupFrame } from "../frame/PopupFrame";
 import { button, picture, TextColour, text } from "../frame/parts";
 import { editBox, progressBar } from "./widgets";
 
@@ -13,6 +13,10 @@ const H = 2100;
 const BOX_W = 820;
 const BLOCK = "Content/Block";
 const FORM = "Content/Form";
+/** The rule sheet's resting top, in its host's space (it slides between this and RULE_PANEL_UP_Y). */
+const RULE_REST_Y = RULE_PANEL_DOWN_Y;
+const RULE_INSET = 16;
+const RULE_WINDOW_H = 760;
 
 registerPrefabs({
   [ResConfig.Prefab.Redeem.Redeem]: popupFrame({
@@ -28,9 +32,9 @@ registerPrefabs({
       redeemAccount: ref(`${FORM}/Account`, EditBox),
       userName: ref(`${FORM}/UserName`, EditBox),
       termsServiceTog: ref(`${FORM}/Terms/Toggle`, UIToggle),
-      ruleNode: ref("Content/RuleHost/RulePanel"),
+      ruleNode: ref("Content/RuleWindow/RuleHost/RulePanel"),
       ruleBtn: ref("Content/RuleBtn"),
-      ruleContent: ref("Content/RuleHost/RulePanel/Text", Label),
+      ruleContent: ref("Content/RuleWindow/RuleHost/RulePanel/Text", Label),
       remainCash: ref(`${BLOCK}/Spend/Remain`, Label),
       progressBar: ref(`${BLOCK}/Bar`, ProgressBar),
       numerator: ref(`${BLOCK}/Progress/Numerator`, Label),
@@ -207,27 +211,36 @@ registerPrefabs({
         pos: [0, -H / 2 + 90],
         onClick: [handler("", Redeem, "onClickRule")],
       }),
-      // The rule sheet rests below the screen and slides up over the form.
-      node("RuleHost", {
-        pos: [0, -SCREEN_H / 2 - 140],
+      // The rule sheet rests just under the popup's bottom edge, clipped by the window over the popup's
+      // lower part, and slides up over the form into that window.
+      node("RuleWindow", {
+        pos: [0, -H / 2 + RULE_INSET],
+        anchor: [0.5, 0],
+        size: [W - 2 * RULE_INSET, RULE_WINDOW_H],
+        comps: [comp(Mask)],
         children: [
-          node("RulePanel", {
-            pos: [0, 90],
-            anchor: [0.5, 1],
-            size: [W - 40, 700],
-            comps: [
-              comp(Sprite, { spriteFrame: "ui/panel", type: Sprite.Type.SLICED }),
-              comp(UIButton, { clickEvents: [handler("", Redeem, "onClickRulePanel")] }),
-            ],
+          node("RuleHost", {
+            pos: [0, -RULE_REST_Y],
             children: [
-              text("Title", "RULES", { pos: [0, -60], fontSize: 48, bold: true, color: TextColour.gold }),
-              text("Text", "", {
-                pos: [0, -380],
-                size: [W - 140, 520],
-                fontSize: 36,
-                wrap: true,
-                shrink: true,
-                align: "left",
+              node("RulePanel", {
+                pos: [0, RULE_REST_Y],
+                anchor: [0.5, 1],
+                size: [W - 40, 700],
+                comps: [
+                  comp(Sprite, { spriteFrame: "ui/panel", type: Sprite.Type.SLICED }),
+                  comp(UIButton, { clickEvents: [handler("", Redeem, "onClickRulePanel")] }),
+                ],
+                children: [
+                  text("Title", "RULES", { pos: [0, -60], fontSize: 48, bold: true, color: TextColour.gold }),
+                  text("Text", "", {
+                    pos: [0, -360],
+                    size: [W - 140, 480],
+                    fontSize: 36,
+                    wrap: true,
+                    shrink: true,
+                    align: "left",
+                  }),
+                ],
               }),
             ],
           }),
