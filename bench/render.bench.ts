@@ -7,17 +7,22 @@ import type { BenchRow } from "./run";
 
 export const name = "render";
 
-const BUDGET_RATIO = 1.5;
+export const BUDGET_RATIO = 1.5;
 const WARMUP_FRAMES = 120;
 const FRAMES = 300;
 const ROUNDS = 5;
 
-type BenchWindow = {
-  __bench?: { ready: boolean; error?: string; run(frames: number): number };
-  __bootError?: string;
-};
+/** What a bench page offers: `run(frames)` runs that many frames back to back and gives ms per frame. */
+export interface FrameRunner {
+  ready: boolean;
+  error?: string;
+  run(frames: number): number;
+}
 
-async function ready(page: Page): Promise<void> {
+type BenchWindow = { __bench?: FrameRunner; __bootError?: string };
+
+/** Waits until the page's bench is set up; a page that failed to start fails here. */
+export async function benchReady(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const w = window as unknown as BenchWindow;
     return !!w.__bench?.ready || !!w.__bootError;
@@ -26,10 +31,29 @@ async function ready(page: Page): Promise<void> {
   if (err) throw new Error(`bench page failed: ${err}`);
 }
 
-const frames = (page: Page, n: number) =>
+/** Runs `n` frames of the page's bench (`window.__bench`) and gives ms per frame. */
+export const benchFrames = (page: Page, n: number) =>
   page.evaluate((count) => (window as unknown as Required<BenchWindow>).__bench.run(count), n);
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * Measures each side `rounds` times and gives each side's median. Rounds take the sides in turn, so a
+ * slow moment of the shared machine hits all of them alike.
+ */
+export async function alternateRounds(sides: (() => Promise<number>)[], rounds: number): Promise<number[]> {
+  const times = sides.map(() => [] as number[]);
+  for (let i = 0; i < rounds; i++) {
+    for (let k = 0; k < sides.length; k++) times[k].push(await sides[k]());
+  }
+  return times.map(median);
+}
+
+/** The budget row: `value` over `base`, at most `BUDGET_RATIO`. */
+export function ratioRow(measure: string, value: number, base: number): BenchRow {
+  const ratio = base > 0 ? value / base : Number.POSITIVE_INFINITY;
+  return { measure, value: ratio, unit: "x", budget: `<= ${BUDGET_RATIO}`, ok: ratio <= BUDGET_RATIO };
+}
 
 export async function run(): Promise<BenchRow[]> {
   const s = await startFixtures(["runtime"], { width: 390, height: 844 });
@@ -38,30 +62,18 @@ export async function run(): Promise<BenchRow[]> {
     const other = await s.browser.newPage({ viewport: { width: 390, height: 844 } });
     await s.page.goto(`${base}?mode=bench`);
     await other.goto(`${base}?mode=bare`);
-    await Promise.all([ready(s.page), ready(other)]);
-    await frames(s.page, WARMUP_FRAMES);
-    await frames(other, WARMUP_FRAMES);
-    // Rounds alternate between the two so that a slow moment of the machine hits both alike.
-    const engine: number[] = [];
-    const bare: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      engine.push(await frames(s.page, FRAMES));
-      bare.push(await frames(other, FRAMES));
-    }
+    await Promise.all([benchReady(s.page), benchReady(other)]);
+    await benchFrames(s.page, WARMUP_FRAMES);
+    await benchFrames(other, WARMUP_FRAMES);
+    const [e, b] = await alternateRounds(
+      [() => benchFrames(s.page, FRAMES), () => benchFrames(other, FRAMES)],
+      ROUNDS,
+    );
     await other.close();
-    const e = median(engine);
-    const b = median(bare);
-    const ratio = b > 0 ? e / b : Number.POSITIVE_INFINITY;
     return [
       { measure: "engine scene, per frame", value: e, unit: "ms" },
       { measure: "bare PixiJS scene, per frame", value: b, unit: "ms" },
-      {
-        measure: "engine / bare",
-        value: ratio,
-        unit: "x",
-        budget: `<= ${BUDGET_RATIO}`,
-        ok: ratio <= BUDGET_RATIO,
-      },
+      ratioRow("engine / bare", e, b),
     ];
   } finally {
     await s.close();

@@ -4,7 +4,7 @@ import { UIButton } from "../../../core/ui/UIButton";
 import { UITimer } from "../../../core/ui/UITimer";
 import { EditBox, Label } from "../../../platform";
 import { EmailRegister } from "../../../server/email/EmailRegister";
-import { comp, handler, node, ref, registerPrefabs } from "../build";
+import { comp, handler, type NodeSpec, node, ref, registerPrefabs } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, TextColour, text } from "../frame/parts";
 import { field } from "../profile/fields";
@@ -12,6 +12,13 @@ import { field } from "../profile/fields";
 const W = 960;
 const H = 1400;
 const [, MAX_PASSWORD] = Constants.PasswordLengthRange;
+/** The code button turns grey while the countdown holds it off, so the wait is visible. */
+function greyedWhenOff(spec: NodeSpec): NodeSpec {
+  const comps = (spec.comps ?? []).map((c) =>
+    c.cls === UIButton ? comp(UIButton, { ...(c.props as object), enableAutoGrayEffect: true }) : c,
+  );
+  return { ...spec, comps };
+}
 const passwordEnded = (data: string) => [handler("", EmailRegister, "onEditDidEnded", data)];
 
 registerPrefabs({
@@ -44,14 +51,16 @@ registerPrefabs({
             inputMode: EditBox.InputMode.NUMERIC,
             maxLength: Constants.EmailCodeLength,
           }),
-          button("GetCodeBtn", {
-            pos: [115, 0],
-            size: [330, 110],
-            colour: "blue",
-            label: "Send Verification Code",
-            fontSize: 27,
-            onClick: [handler("", EmailRegister, "onClickGetEmailCode")],
-          }),
+          greyedWhenOff(
+            button("GetCodeBtn", {
+              pos: [115, 0],
+              size: [330, 110],
+              colour: "blue",
+              label: "Send Verification Code",
+              fontSize: 27,
+              onClick: [handler("", EmailRegister, "onClickGetEmailCode")],
+            }),
+          ),
           node("Timer", {
             pos: [345, 0],
             size: [110, 110],

@@ -122,8 +122,8 @@ export const rankItemPrefab = definePrefab("RankItem", {
       children: [picture("Head", "icon/avatar", { size: [104, 104] })],
     }),
     text("Name", "", {
-      pos: [-75, 0],
-      size: [270, 70],
+      pos: [-85, 0],
+      size: [250, 70],
       fontSize: 40,
       align: "left",
       shrink: true,

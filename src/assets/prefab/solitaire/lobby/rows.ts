@@ -156,9 +156,10 @@ export const solitaireRankItemPrefab = definePrefab(
         align: "left",
         shrink: true,
       }),
+      // Right of the name, where the prize shows once the places are revealed (never both at once).
       countdown("Timer", {
-        pos: [110, 25],
-        size: [170, 50],
+        pos: [230, 25],
+        size: [150, 50],
         fontSize: 36,
         color: TextColour.gold,
         active: false,
