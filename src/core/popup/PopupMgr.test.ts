@@ -79,7 +79,7 @@ describe("showPopWindow", () => {
     expect(Global.popupList).toEqual([]);
   });
 
-  it("with isCheck reuses an open popup, entering it a second time", async () => {
+  it("with isCheck reuses an open popup, entered in the open list once", async () => {
     const first = await open();
     first!.node.active = false;
     const again = await open({ isCheck: true, param: { data: "second" } });
@@ -87,7 +87,10 @@ describe("showPopWindow", () => {
     expect(again?.node.active).toBe(true);
     expect(again?.param?.data).toBe("second");
     expect(canvas.children.filter((n) => n.name === "TestPopup")).toHaveLength(1);
-    expect(Global.popupList).toEqual([first, first]);
+    expect(Global.popupList).toEqual([first]);
+    first!.onClickClose();
+    vt.frames(40);
+    expect(Global.popupList).toEqual([]);
   });
 
   it("with isCheck opens a new popup when the open one is closing", async () => {
@@ -166,7 +169,7 @@ describe("a popup destroyed without closing", () => {
   it.each([
     ["by a scene change", leaveScene],
     ["with its parent", destroyCanvas],
-  ])("leaves the open-popup list %s, also when entered twice", async (_name, destroy) => {
+  ])("leaves the open-popup list %s, also after a reuse", async (_name, destroy) => {
     // A popup under a persistent root node outlives both.
     const holder = new Node("Holder");
     director.getScene()?.addChild(holder);
@@ -174,7 +177,7 @@ describe("a popup destroyed without closing", () => {
     const kept = await open({ parent: holder });
     const gone = await open();
     await open({ isCheck: true });
-    expect(Global.popupList).toHaveLength(3);
+    expect(Global.popupList).toHaveLength(2);
     destroy();
     vt.frames(1);
     expect(gone?.node.isValid).toBe(false);

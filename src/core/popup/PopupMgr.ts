@@ -138,7 +138,8 @@ function initPopup(popup: Component, param: PopupParam | undefined): void {
   } catch (e) {
     error(`[popupMgr] ${popup.constructor.name}.initData failed`, e);
   }
-  Utils.pushPopup(popup);
+  // A reused popup is entered once: a second entry would outlive its one close.
+  if (!Global.popupList.includes(popup)) Utils.pushPopup(popup);
 }
 
 function isClosingPopup(c: Component): boolean {

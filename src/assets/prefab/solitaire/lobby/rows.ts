@@ -108,6 +108,8 @@ export const solitaireGameItemPrefab = definePrefab(
   }),
 );
 
+/** Keeps the row's light texts readable on the own row's bright background. */
+const RANK_TEXT_OUTLINE = "#3a2a12";
 export const RANK_ITEM_W = 860;
 export const RANK_ITEM_H = 150;
 
@@ -144,10 +146,23 @@ export const solitaireRankItemPrefab = definePrefab(
         pos: [-220, 0],
         children: [
           picture("headSp", "icon/avatar", { pos: [0, 0], size: [104, 104] }),
-          text("nameLb", "", { pos: [185, 20], size: [220, 56], fontSize: 38, align: "left", shrink: true }),
+          text("nameLb", "", {
+            pos: [215, 20],
+            size: [280, 56],
+            fontSize: 38,
+            align: "left",
+            shrink: true,
+            outline: RANK_TEXT_OUTLINE,
+          }),
         ],
       }),
-      text("ScoreTitle", "Score:", { pos: [-30, -30], size: [140, 50], fontSize: 34, align: "left" }),
+      text("ScoreTitle", "Score:", {
+        pos: [-30, -30],
+        size: [140, 50],
+        fontSize: 34,
+        align: "left",
+        outline: RANK_TEXT_OUTLINE,
+      }),
       text("ScoreLb", "", {
         pos: [110, -30],
         size: [170, 50],
@@ -155,6 +170,7 @@ export const solitaireRankItemPrefab = definePrefab(
         bold: true,
         align: "left",
         shrink: true,
+        outline: RANK_TEXT_OUTLINE,
       }),
       // Right of the name, where the prize shows once the places are revealed (never both at once).
       countdown("Timer", {
@@ -162,6 +178,7 @@ export const solitaireRankItemPrefab = definePrefab(
         size: [150, 50],
         fontSize: 36,
         color: TextColour.gold,
+        outline: RANK_TEXT_OUTLINE,
         active: false,
       }),
       node("Reward", {
@@ -176,6 +193,7 @@ export const solitaireRankItemPrefab = definePrefab(
             bold: true,
             color: TextColour.gold,
             shrink: true,
+            outline: RANK_TEXT_OUTLINE,
           }),
         ],
       }),
