@@ -293,7 +293,6 @@ export async function run(): Promise<BenchRow[]> {
     // A first deal, then one recorded, so the recorded one starts from the table as every later deal.
     await benchFrames(page, CYCLE);
     const mismatch = await page.evaluate(recordBareCopy, { cycle: CYCLE, check: CHECK_FRAME });
-    console.log("mismatch", mismatch);
     if (!(mismatch <= MAX_DIFFERENT_PIXELS))
       throw new Error(
         `the bare scene does not draw what the table draws: ${(mismatch * 100).toFixed(2)}% of the pixels differ`,
@@ -311,6 +310,7 @@ export async function run(): Promise<BenchRow[]> {
       { measure: "card table while dealing, per frame", value: table, unit: "ms" },
       { measure: "bare PixiJS, same display objects, per frame", value: bare, unit: "ms" },
       ratioRow("table / bare", table, bare),
+      { measure: "pixels the bare scene draws otherwise (checked frame)", value: mismatch * 100, unit: "%" },
       { measure: "runtime fixture's bare scene (other content), per frame", value: fixture, unit: "ms" },
       { measure: "table / runtime fixture's bare scene", value: table / fixture, unit: "x" },
     ];

@@ -261,6 +261,46 @@ describe("shrinking texts", () => {
   });
 });
 
+describe("redrawing a scene that does not change", () => {
+  type Counting = { views: string[]; uploads: number };
+  beforeAll(async () => {
+    // The page's PixiJS application, for counting what each frame rebuilds and uploads.
+    await s.page.addInitScript(() => {
+      (globalThis as unknown as { __PIXI_APP_INIT__: (app: unknown) => void }).__PIXI_APP_INIT__ = (app) => {
+        (window as unknown as { __pixiApp: unknown }).__pixiApp = app;
+      };
+    });
+    await fresh();
+    await nextFrames(s.page, 10);
+  });
+
+  it("rebuilds no sliced sprite, text, shape or fill and uploads no texture", async () => {
+    await s.page.evaluate(() => {
+      type Obj = { renderPipeId?: string; parent?: { label?: string } | null };
+      const app = (window as unknown as { __pixiApp: Record<string, any> }).__pixiApp;
+      const counting: Counting = { views: [], uploads: 0 };
+      (window as unknown as { __counting: Counting }).__counting = counting;
+      const group = app.stage.renderGroup;
+      const onView = group.onChildViewUpdate.bind(group);
+      group.onChildViewUpdate = (o: Obj) => {
+        counting.views.push(`${o.renderPipeId} of ${o.parent?.label}`);
+        onView(o);
+      };
+      const gl = app.renderer.gl as Record<string, (...a: unknown[]) => unknown>;
+      for (const k of ["texImage2D", "texSubImage2D"]) {
+        const upload = gl[k].bind(gl);
+        gl[k] = (...a: unknown[]) => {
+          counting.uploads++;
+          return upload(...a);
+        };
+      }
+    });
+    await nextFrames(s.page, 30);
+    const seen = await s.page.evaluate(() => (window as unknown as { __counting: Counting }).__counting);
+    expect(seen).toEqual({ views: [], uploads: 0 });
+  });
+});
+
 describe("window size", () => {
   beforeAll(fresh);
 

@@ -269,9 +269,12 @@ describe("e-mail code countdown", () => {
     const form = await open(LayerType.SignUp);
     const code = answer("sendGetEmailCode", refused(400));
     form.emailEdx!.string = "ann@example.com";
+    expect(form.getCodeBtn!.grayed).toBe(false);
     await form.onClickGetEmailCode();
     expect(code).toHaveBeenCalledWith({ email: "ann@example.com", pkg: "DizedareDoduvariz" });
     expect(form.getCodeBtn!.interactable).toBe(false);
+    // The held button is drawn grey, so the player sees why it does not answer.
+    expect(form.getCodeBtn!.grayed).toBe(true);
     expect(form.timer!.node.active).toBe(true);
     await fx.vt.run(30_000);
     expect(saved().remainingTime).toBe(30);
@@ -281,6 +284,7 @@ describe("e-mail code countdown", () => {
     expect(form.getCodeBtn!.interactable).toBe(false);
     await fx.vt.run(2_000);
     expect(form.getCodeBtn!.interactable).toBe(true);
+    expect(form.getCodeBtn!.grayed).toBe(false);
     expect(form.timer!.node.active).toBe(false);
     expect(form.countdownTime).toBe(60);
   });

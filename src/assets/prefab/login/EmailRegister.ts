@@ -41,28 +41,30 @@ registerPrefabs({
         width: 800,
         inputMode: EditBox.InputMode.EMAIL_ADDR,
       }),
+      // The code box takes the whole width so its hint reads in full; the code button and its
+      // countdown sit below it.
       node("CodeRow", {
-        pos: [0, 220],
-        size: [800, 110],
+        pos: [0, 140],
+        size: [800, 270],
         children: [
           field("CodeBox", "Content/CodeRow/CodeBox", "Enter the email verification code", {
-            pos: [-230, 0],
-            width: 340,
+            pos: [0, 80],
+            width: 800,
             inputMode: EditBox.InputMode.NUMERIC,
             maxLength: Constants.EmailCodeLength,
           }),
           greyedWhenOff(
             button("GetCodeBtn", {
-              pos: [115, 0],
-              size: [330, 110],
+              pos: [0, -80],
+              size: [440, 110],
               colour: "blue",
               label: "Send Verification Code",
-              fontSize: 27,
+              fontSize: 32,
               onClick: [handler("", EmailRegister, "onClickGetEmailCode")],
             }),
           ),
           node("Timer", {
-            pos: [345, 0],
+            pos: [310, -80],
             size: [110, 110],
             active: false,
             color: TextColour.gold,
@@ -74,21 +76,21 @@ registerPrefabs({
         ],
       }),
       field("SetPasswordBox", "Content/SetPasswordBox", "Set a new password", {
-        pos: [0, 60],
+        pos: [0, -100],
         width: 800,
         password: true,
         maxLength: MAX_PASSWORD,
         onEnded: passwordEnded("setPassword"),
       }),
       field("ConfirmPasswordBox", "Content/ConfirmPasswordBox", "Verify the password", {
-        pos: [0, -100],
+        pos: [0, -260],
         width: 800,
         password: true,
         maxLength: MAX_PASSWORD,
         onEnded: passwordEnded("confirmPassword"),
       }),
       text("Rule", "6 to 20 letters or digits", {
-        pos: [0, -200],
+        pos: [0, -360],
         size: [800, 60],
         fontSize: 34,
         color: TextColour.muted,

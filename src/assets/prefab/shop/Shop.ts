@@ -2,7 +2,7 @@ import { LoopScrollType, NodePoolKey } from "../../../core/GameEnum";
 import { UILoopScroll } from "../../../core/ui/UILoopScroll";
 import { SHOP_PREFAB, Shop } from "../../../economy/shop/Shop";
 import { ShopItem } from "../../../economy/shop/ShopItem";
-import { ShopItemList } from "../../../economy/shop/ShopItemList";
+import { CARD_GAP, ShopItemList } from "../../../economy/shop/ShopItemList";
 import { ShopitemIcon } from "../../../economy/shop/ShopitemIcon";
 import { Label, Mask, ScrollView, Size, Skeleton, Sprite } from "../../../platform";
 import { comp, definePrefab, handler, node, ref, registerPrefabs } from "../build";
@@ -10,9 +10,11 @@ import { button, picture, TextColour, text } from "../frame/parts";
 
 export const PAGE_W = 1170;
 export const PAGE_H = 1900;
-export const CARD_W = 330;
+export const CARD_W = 290;
 export const CARD_H = 470;
-const ROW_W = CARD_W * 3 + 40 * 2;
+const ROW_W = CARD_W * 3 + CARD_GAP * 2;
+/** The rows sit left of centre, clear of the hall's side bar on the right. */
+const LIST_X = -100;
 const ROW_H = CARD_H;
 
 const icon = definePrefab("ShopitemIcon", {
@@ -129,7 +131,7 @@ registerPrefabs({
     comps: [comp(Shop, { uiLoopScroll: ref("List", UILoopScroll), itemPrefab: row })],
     children: [
       text("Title", "SHOP", {
-        pos: [0, PAGE_H / 2 - 80],
+        pos: [LIST_X, PAGE_H / 2 - 80],
         size: [600, 110],
         fontSize: 72,
         bold: true,
@@ -152,7 +154,9 @@ registerPrefabs({
             setItemEvents: [handler("", Shop, "setItemData")],
           }),
         ],
-        children: [node("Content", { pos: [0, (PAGE_H - 200) / 2], anchor: [0.5, 1], size: [ROW_W, 0] })],
+        children: [
+          node("Content", { pos: [LIST_X, (PAGE_H - 200) / 2], anchor: [0.5, 1], size: [ROW_W, 0] }),
+        ],
       }),
     ],
   }),

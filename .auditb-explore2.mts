@@ -1,0 +1,15 @@
+import { launchBrowser, tapNode, waitForGame } from "./e2e/harness";
+const base = process.argv[2];
+const b = await launchBrowser();
+const page = await b.newPage({ viewport: { width: 450, height: 975 } });
+page.on("pageerror", (e) => console.log("PAGEERR", e.message));
+page.on("popup", (p) => console.log("POPUP", p.url()));
+await page.goto(base); await waitForGame(page); await page.waitForTimeout(2500);
+const t = (await page.evaluate("JSON.stringify(window.__game.tree())")) as string;
+const paths: string[] = [];
+const walk = (n: any, p: string) => { if (/Privacy|Terms|Service/i.test(n.name)) paths.push(p); for (const c of n.children) walk(c, `${p}/${c.name}`); };
+for (const c of JSON.parse(t).children) walk(c, c.name);
+console.log(paths);
+const pp = paths.find((p) => /Privacy/.test(p))!;
+await tapNode(page, pp); await page.waitForTimeout(2500);
+await page.screenshot({ path: "/tmp/auditb/5-privacy.png" });
