@@ -11,6 +11,7 @@ import { activityMgr } from "../core/store/ActivityMgr";
 import { shopInfoMgr } from "../core/store/ShopInfoMgr";
 import { signInInfoMgr } from "../core/store/SignInInfoMgr";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
+import { UIAnimation } from "../core/popup/UIAnimation";
 import { UIUtils } from "../core/utils/UIUtils";
 import { Shop, Vip } from "../economy";
 import { Component, director, EditBox, Node } from "../platform";
@@ -194,6 +195,22 @@ describe("the hall's start", () => {
     await env.vt.run(0);
     dispatchMgr.dispatch(CustomEventType.REFRESH_TOKEN);
     expect(refresh).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the new player's chest", () => {
+  it("plays over the hall, closes itself and lets the next queued popup show", async () => {
+    const hall = await openHall();
+    const after: string[] = [];
+    hall.showGetNewPlayerRewards();
+    actionQueueMgr.addActionEvent({ actionKey: ActionKey.Function, onCallback: () => after.push("next") });
+    await env.vt.run(100);
+    const chest = () => director.getScene()?.getComponentInChildren(UIAnimation) ?? null;
+    expect(chest()?.node.name).toBe("NewPlayerChest");
+    expect(after).toEqual([]);
+    await env.vt.run(10_000);
+    expect(chest()).toBeNull();
+    expect(after).toEqual(["next"]);
   });
 });
 

@@ -1,16 +1,27 @@
 // The hall scene's controller: builds the tab pages, starts the popup queue, shows the balances, queues
 // the activity popups at most once per interval, answers token-refresh requests and hosts the guide.
 
+import { AnimationConfig } from "../core/AnimationConfig";
 import { AudioConfig } from "../core/AudioConfig";
 import { Config } from "../core/Config";
 import { Constants } from "../core/Constants";
 import { CustomEventType } from "../core/CustomEvent";
 import { dispatchMgr } from "../core/DispatchMgr";
-import { GuideStage, GuideStep, RefreshTokenState, SceneName, WealthType } from "../core/GameEnum";
+import {
+  ActionKey,
+  GuideStage,
+  GuideStep,
+  RefreshTokenState,
+  SceneName,
+  WealthType,
+} from "../core/GameEnum";
 import { Global } from "../core/Global";
 import { getOpenActivityTimeKey, LocalStorageKey, localDataMgr } from "../core/LocalDataMgr";
 import { noticeTipMgr } from "../core/notice/NoticeTipMgr";
-import { actionQueueMgr } from "../core/popup/ActionQueueMgr";
+import { type ActionFinish, actionQueueMgr } from "../core/popup/ActionQueueMgr";
+import { popupMgr } from "../core/popup/PopupMgr";
+import { UIAnimation } from "../core/popup/UIAnimation";
+import { ResConfig } from "../core/ResConfig";
 import { audioMgr } from "../core/res/AudioMgr";
 import { gameResMgr } from "../core/res/GameResMgr";
 import { activityMgr } from "../core/store/ActivityMgr";
@@ -25,6 +36,7 @@ import type { GMTest } from "../server/GMTest";
 import { senderMsgMgr } from "../server/SenderMsgMgr";
 import type { SolitaireGame } from "../solitaire/lobby/SolitaireGame";
 import type { Navigation } from "./Navigation";
+import { openSetProfile } from "./profile/SetProfile";
 import type { Wealth } from "./Wealth";
 
 /** The name of the other-games page inside the page view. */
@@ -321,5 +333,25 @@ export class Hall extends Component {
 
   onClickTest(): void {
     log("[Hall] test button");
+  }
+
+  /** The first-time profile form. */
+  setProfile(): void {
+    void openSetProfile();
+  }
+
+  /** The new player's chest, queued as a step that ends when its animation has closed. */
+  showGetNewPlayerRewards(): void {
+    actionQueueMgr.addActionEvent({
+      actionKey: ActionKey.Spine,
+      param: { info: AnimationConfig.NewPlayerChest },
+      onCallback: (param: { info: unknown }, finish: ActionFinish) => {
+        void popupMgr.showPopWindow({
+          path: ResConfig.Prefab.Anim.NewPlayerChest,
+          component: UIAnimation,
+          param: { data: param, callback: finish },
+        });
+      },
+    });
   }
 }

@@ -372,8 +372,8 @@ export class NodeRenderer {
       if (d.topHeight !== t) d.topHeight = t;
       if (d.rightWidth !== r) d.rightWidth = r;
       if (d.bottomHeight !== b) d.bottomHeight = b;
-      d.width = box.width;
-      d.height = box.height;
+      // Setting the size rebuilds the slices' geometry, so only a new size is set.
+      if (d.width !== box.width || d.height !== box.height) d.setSize(box.width, box.height);
       d.scale.set(1, -1);
       d.position.set(box.x, box.y + box.height);
     } else {
