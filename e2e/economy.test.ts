@@ -39,8 +39,6 @@ const CHOICE = "Canvas/SelectPayWay/Content";
 const CARDS = "Canvas/CreditCardList/Content";
 const REDEEM = "Canvas/Redeem/Content";
 const CARD_NUMBER = "4242 4242 4242 4242";
-const CARD_W = 330;
-const CARD_GAP = 40;
 
 let dist: string;
 let server: Running;
@@ -246,9 +244,11 @@ describe("the economy screens against the local game server", () => {
     // Saved cards are read at hall entry: the card of the first payment is offered from the next visit on.
     await comeBack();
     // The cards of a row share their name: the second one's button is one card and one gap to the right.
+    // A full row is three cards and two gaps wide, so one card and one gap is (row - card) / 2.
+    const row = (await nodeInfo(page, SHOP_ROW))!.rect;
     const first = (await nodeInfo(page, `${SHOP_ROW}/ShopItem`))!.rect;
     const buy = (await nodeInfo(page, `${SHOP_ROW}/ShopItem/BuyBtn`))!.rect;
-    const step = first.width * ((CARD_W + CARD_GAP) / CARD_W);
+    const step = (row.width - first.width) / 2;
     await page.mouse.click(buy.x + buy.width / 2 + step, buy.y + buy.height / 2);
     await waitForNode(CHOICE);
     await tapAt(`${CHOICE}/ConfirmBtn`);

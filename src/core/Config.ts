@@ -113,13 +113,13 @@ export class Config {
 /** A bundle loaded at hall entry besides those loaded at launch. */
 export interface BundleInfo {
   name: string;
-  load: boolean;
+  isLoad: boolean;
 }
 
 /** Enter-hall sets the `threeGame` flag to whether the player is marked for the other-games page. */
 export const BunldeInfos: { solitaire: BundleInfo; threeGame: BundleInfo } = {
-  solitaire: { name: "solitaire", load: true },
-  threeGame: { name: "threeGame", load: true },
+  solitaire: { name: "solitaire", isLoad: true },
+  threeGame: { name: "threeGame", isLoad: true },
 };
 
 /** A card as dealt: suit 1 spades, 2 hearts, 3 clubs, 4 diamonds (odd black, even red); rank 1 to 13. */

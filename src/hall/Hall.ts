@@ -7,14 +7,7 @@ import { Config } from "../core/Config";
 import { Constants } from "../core/Constants";
 import { CustomEventType } from "../core/CustomEvent";
 import { dispatchMgr } from "../core/DispatchMgr";
-import {
-  ActionKey,
-  GuideStage,
-  GuideStep,
-  RefreshTokenState,
-  SceneName,
-  WealthType,
-} from "../core/GameEnum";
+import { ActionKey, GuideStage, GuideStep, RefreshTokenState, SceneName, WealthType } from "../core/GameEnum";
 import { Global } from "../core/Global";
 import { getOpenActivityTimeKey, LocalStorageKey, localDataMgr } from "../core/LocalDataMgr";
 import { noticeTipMgr } from "../core/notice/NoticeTipMgr";

@@ -185,7 +185,7 @@ describe("hall entry", () => {
 
       await kit.until(sendEnterHall());
 
-      expect(BunldeInfos.threeGame.load).toBe(playerB);
+      expect(BunldeInfos.threeGame.isLoad).toBe(playerB);
       const paths = kit.server.paths();
       expect(paths.includes("/threeGame/list")).toBe(playerB);
       if (playerB) expect(paths.indexOf("/threeGame/list")).toBeLessThan(paths.indexOf("/shop/info"));

@@ -56,7 +56,7 @@ async function settle(what: string, load: () => unknown): Promise<void> {
 
 /** Loads every bundle marked for loading: the packaged ones by name, the other-games one from its address. */
 async function loadMarkedBundles(): Promise<void> {
-  const marked = Object.values(BunldeInfos).filter((b) => b.load);
+  const marked = Object.values(BunldeInfos).filter((b) => b.isLoad);
   await Promise.all(
     marked.map((info) =>
       settle(`bundle ${info.name}`, async () => {
@@ -118,7 +118,7 @@ export async function sendEnterHall(): Promise<SendResult<UserInfo>> {
     return reply;
   }
   const playerB = userInfoMgr.isPlayerB();
-  BunldeInfos.threeGame.load = playerB;
+  BunldeInfos.threeGame.isLoad = playerB;
   await settle("remote configuration", () => gameResMgr.loadConfig());
   await loadMarkedBundles();
   if (playerB) await settle("other-games list", () => senderMsgMgr.sendGetThreeGameList());

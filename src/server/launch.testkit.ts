@@ -167,7 +167,7 @@ export function useLaunchKit(): LaunchKit {
     data.historyRecordData = [];
     data.recordData = undefined;
     data.users = [];
-    BunldeInfos.threeGame.load = true;
+    BunldeInfos.threeGame.isLoad = true;
     kit.server = installFakeServer();
     kit.notices = recordingNotices();
     setNotices(kit.notices);

@@ -341,9 +341,10 @@ export function hallTree(): NodeSpec {
       button("GMBtn", {
         colour: "grey",
         label: "GM",
-        fontSize: 30,
-        size: [90, 70],
-        pos: [-SCREEN_W / 2 + 55, SCREEN_H / 2 - 40],
+        fontSize: 26,
+        // In the strip above the balance bar, clear of the gem box's corner.
+        size: [84, 50],
+        pos: [-SCREEN_W / 2 + 50, SCREEN_H / 2 - 27],
         onClick: [handler("", Hall, "onClickOpenGM")],
       }),
     ],

@@ -85,7 +85,7 @@ describe("counting preloads", () => {
       asked.push("threeGame");
       throw new Error("bundle missing");
     });
-    BunldeInfos.threeGame.load = markThree;
+    BunldeInfos.threeGame.isLoad = markThree;
     expect(await mgr.loadBundle()).toBe(true);
     expect(asked.sort()).toEqual(markThree ? ["solitaire", "threeGame"] : ["solitaire"]);
     expect(["solitaire", "threeGame"].filter((n) => mgr.getBundle(n))).toEqual(cached);

@@ -130,7 +130,7 @@ export class GameResMgr extends SingleBase {
 
   /** Loads every marked bundle at once; true when each has arrived or failed (a failed one is not cached). */
   async loadBundle(): Promise<boolean> {
-    const marked = Object.values(BunldeInfos).filter((b) => b.load);
+    const marked = Object.values(BunldeInfos).filter((b) => b.isLoad);
     await Promise.all(
       marked.map(async (info) => {
         const bundle = await AssetLoader.loadBundle(info.name);

@@ -9,7 +9,7 @@ import { ResConfig } from "../../core/ResConfig";
 import type { UIToggle } from "../../core/ui/UIToggle";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { Utils } from "../../core/utils/Utils";
-import { error, log, type Node, type SpriteFrameRef, type WebView, Widget } from "../../platform";
+import { error, log, type Node, type SpriteFrameRef, WebView, Widget } from "../../platform";
 import { senderMsgMgr } from "../../server/SenderMsgMgr";
 import { type CardCredit, openLink, PayUtils } from "../PayUtils";
 import type { ChannelRowData } from "./SelectPayWayItem";
@@ -151,6 +151,25 @@ export class GameWindow extends PopupBase {
   init(): void {
     this.gameWin?.setJavascriptInterfaceScheme(this.scheme);
     this.gameWin?.setOnJSCallback((target, url) => this.htmlCallBack(target, url));
+    this.gameWin?.node.on(WebView.EventType.ERROR, this.onPageError, this);
+  }
+
+  /**
+   * The card page fills the popup and brings its own "Cancel"; when it cannot be shown the player would be
+   * left without a way out, so the title bar comes back with its back button (and nothing else of it).
+   */
+  onPageError(): void {
+    log("[GameWindow] the page could not be shown");
+    const bar = this.titleBar;
+    if (!bar || bar.active) return;
+    bar.active = true;
+    if (this.getMoreBtn) this.getMoreBtn.active = false;
+    if (this.currencyTog) this.currencyTog.node.active = false;
+    const widget = this.gameWin?.node.getComponent(Widget) ?? null;
+    if (widget) {
+      widget.top = bar.height;
+      widget.updateAlignment();
+    }
   }
 
   htmlCallBack(_target: WebView, url: string): void {

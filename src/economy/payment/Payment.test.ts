@@ -270,6 +270,19 @@ describe("card page", () => {
     expect(all(s.canvas, GameWindow)).toHaveLength(1);
   });
 
+  it("a page that cannot be shown brings back the title bar, whose back button leaves", async () => {
+    const page = await openPage();
+    expect(page.titleBar!.active).toBe(false);
+    page.gameWin!.hostError();
+    expect(page.titleBar!.active).toBe(true);
+    expect([page.getMoreBtn!.active, page.currencyTog!.node.active]).toEqual([false, false]);
+    page.onClickClose();
+    await s.vt.run(0);
+    expect(all(s.canvas, GameWindow)).toHaveLength(0);
+    expect(all(s.canvas, SelectPayWay)).toHaveLength(1);
+    expect(bodies).toEqual([]);
+  });
+
   it("a refused order leaves the page open without a link or wallet request", async () => {
     vi.mocked(senderMsgMgr.sendPurchaseCreateCreate).mockResolvedValue(refused(500));
     const page = await openPage();

@@ -59,6 +59,12 @@ describe("shop rows", () => {
       ["shop_star3", "shop_star4", "shop_star5"],
       ["shop_star4", "shop_star5"],
     ]);
+    // Cards sit from the row's left edge, one card width and a 40 gap apart.
+    const [full, short] = rows;
+    const w = cardsOf(full)[0].node.width;
+    const left = -full.node.width / 2 + w / 2;
+    expect(cardsOf(full).map((c) => c.node.x)).toEqual([left, left + w + 40, left + 2 * (w + 40)]);
+    expect(cardsOf(short).map((c) => c.node.x)).toEqual([left]);
   });
 
   it("a long shop keeps only the rows in view; scrolled to its end it shows the last goods, cards reused", () => {

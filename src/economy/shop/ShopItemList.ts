@@ -6,7 +6,8 @@ import type { GoodInfo } from "../../core/store/PlayerData";
 import type { Node, Prefab } from "../../platform";
 import { ShopItem } from "./ShopItem";
 
-export const CARD_GAP = 30;
+/** Space between two cards of a row. */
+export const CARD_GAP = 40;
 
 /** One row of up to three shop cards, borrowed from the card pool and given back with the row. */
 export class ShopItemList extends ItemBase {

@@ -10,7 +10,7 @@ import { button, picture, TextColour, text } from "../frame/parts";
 
 export const PAGE_W = 1170;
 export const PAGE_H = 1900;
-export const CARD_W = 290;
+export const CARD_W = 284;
 export const CARD_H = 470;
 const ROW_W = CARD_W * 3 + CARD_GAP * 2;
 /** The rows sit left of centre, clear of the hall's side bar on the right. */
