@@ -276,22 +276,27 @@ describe("redrawing a scene that does not change", () => {
 
   it("rebuilds no sliced sprite, text, shape or fill and uploads no texture", async () => {
     await s.page.evaluate(() => {
-      type Obj = { renderPipeId?: string; parent?: { label?: string } | null };
-      const app = (window as unknown as { __pixiApp: Record<string, any> }).__pixiApp;
+      type Drawable = { renderPipeId?: string; parent?: { label?: string } | null };
+      type Group = { onChildViewUpdate(o: Drawable): void };
+      type Calls = Record<string, (...args: unknown[]) => unknown>;
+      const app = (
+        window as unknown as { __pixiApp: { stage: { renderGroup: Group }; renderer: { gl: Calls } } }
+      ).__pixiApp;
       const counting: Counting = { views: [], uploads: 0 };
       (window as unknown as { __counting: Counting }).__counting = counting;
+      // A drawable whose look changed is rebuilt: its kind and its node are noted.
       const group = app.stage.renderGroup;
-      const onView = group.onChildViewUpdate.bind(group);
-      group.onChildViewUpdate = (o: Obj) => {
+      const rebuild = group.onChildViewUpdate.bind(group);
+      group.onChildViewUpdate = (o) => {
         counting.views.push(`${o.renderPipeId} of ${o.parent?.label}`);
-        onView(o);
+        rebuild(o);
       };
-      const gl = app.renderer.gl as Record<string, (...a: unknown[]) => unknown>;
+      const gl = app.renderer.gl;
       for (const k of ["texImage2D", "texSubImage2D"]) {
         const upload = gl[k].bind(gl);
-        gl[k] = (...a: unknown[]) => {
+        gl[k] = (...args) => {
           counting.uploads++;
-          return upload(...a);
+          return upload(...args);
         };
       }
     });
