@@ -14,7 +14,7 @@ class Panel extends Component {
   size = 0;
 }
 
-const spec = node("Root", {
+const desc = node("Root", {
   size: [300, 200],
   pos: [10, 20],
   anchor: [0, 1],
@@ -38,7 +38,7 @@ beforeEach(() => resetEngine());
 
 describe("prefab builder", () => {
   it("builds transforms, components and refs into the tree itself", () => {
-    const root = buildTree(spec);
+    const root = buildTree(desc);
     const panel = root.getComponent(Panel)!;
     expect([root.width, root.height, root.x, root.y, root.anchorX, root.anchorY]).toEqual([
       300, 200, 10, 20, 0, 1,
@@ -55,7 +55,7 @@ describe("prefab builder", () => {
   });
 
   it("makes a fresh tree for every instance", () => {
-    const p = definePrefab("Root", spec);
+    const p = definePrefab("Root", desc);
     const a = instantiate(p);
     const b = instantiate(p);
     expect(a).not.toBe(b);

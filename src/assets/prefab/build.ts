@@ -21,7 +21,7 @@
  *   - `ref("A/B", Class)` is that node's component of the class;
  *   - `handler("A/B", Class, "method", "custom text")` is a click handler calling `method` of that component.
  *   Refs may also stand inside lists (`topWealthNumArr: [ref("Gems", Label), ref("Cash", Label)]`).
- * - `registerPrefabs({ path: spec })` puts each prefab in the `resources` registry under its path; a spec
+ * - `registerPrefabs({ path: desc })` puts each prefab in the `resources` registry under its path; a desc
  *   may be a function that returns the tree, to build it afresh (for instance with a random look) each time.
  *   Every file under src/assets/prefab/<group>/ is loaded with the registry (src/assets/resources.ts) and
  *   registers its own prefabs this way.
@@ -118,8 +118,8 @@ export function parseColor(c: ColorSpec): { r: number; g: number; b: number; a: 
 
 const prefabName = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 
-/** Builds the node tree of a spec: nodes and components first, then every prop, refs resolved. */
-export function buildTree(spec: NodeSpec): Node {
+/** Builds the node tree of a desc: nodes and components first, then every prop, refs resolved. */
+export function buildTree(desc: NodeSpec): Node {
   const pending: { comp: Component; props: Record<string, unknown>; where: string }[] = [];
   const make = (s: NodeSpec, where: string): Node => {
     const n = new Node(s.name);
@@ -142,7 +142,7 @@ export function buildTree(spec: NodeSpec): Node {
     if (s.active === false) n.active = false;
     return n;
   };
-  const root = make(spec, spec.name);
+  const root = make(desc, desc.name);
   for (const { comp: c, props, where } of pending) {
     for (const [key, value] of Object.entries(props)) {
       (c as unknown as Record<string, unknown>)[key] = resolve(root, value, `${where}.${key}`);
@@ -167,7 +167,7 @@ function resolveRef(root: Node, r: Ref, where: string): unknown {
   return c;
 }
 
-/** A prefab whose every instance is a fresh build of the spec. */
+/** A prefab whose every instance is a fresh build of the desc. */
 export function definePrefab(name: string, source: NodeSpec | (() => NodeSpec)): Prefab {
   return new Prefab(name, () => buildTree(typeof source === "function" ? source() : source));
 }

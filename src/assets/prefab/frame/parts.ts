@@ -1,9 +1,10 @@
 /**
  * Small pieces most prefabs are made of: text, pictures and buttons in the game's one look.
- * Each returns a node spec for the builder (../build.ts).
+ * Each returns a node desc for the builder (../build.ts).
  */
 
 import { UIButton } from "../../../core/ui/UIButton";
+import { UITimer } from "../../../core/ui/UITimer";
 import { Label, Sprite } from "../../../platform";
 import type { ButtonColour } from "../../ArtTable";
 import { type ColorSpec, comp, type NodeOptions, type NodeSpec, node, type Ref } from "../build";
@@ -53,6 +54,12 @@ export function text(name: string, string: string, o: TextOptions = {}): NodeSpe
       }),
     ],
   });
+}
+
+/** A countdown label: the text and the timer that writes it. */
+export function countdownText(name: string, string: string, o: TextOptions = {}): NodeSpec {
+  const desc = text(name, string, o);
+  return { ...desc, comps: [...(desc.comps ?? []), comp(UITimer)] };
 }
 
 function hex(c: string) {

@@ -13,11 +13,11 @@ const W = 960;
 const H = 1400;
 const [, MAX_PASSWORD] = Constants.PasswordLengthRange;
 /** The code button turns grey while the countdown holds it off, so the wait is visible. */
-function greyedWhenOff(spec: NodeSpec): NodeSpec {
-  const comps = (spec.comps ?? []).map((c) =>
+function greyedWhenOff(desc: NodeSpec): NodeSpec {
+  const comps = (desc.comps ?? []).map((c) =>
     c.cls === UIButton ? comp(UIButton, { ...(c.props as object), enableAutoGrayEffect: true }) : c,
   );
-  return { ...spec, comps };
+  return { ...desc, comps };
 }
 const passwordEnded = (data: string) => [handler("", EmailRegister, "onEditDidEnded", data)];
 

@@ -10,7 +10,7 @@ import { ActivityBtn, ActivityList } from "../../../../hall/activity/ActivityLis
 import { Layout, type Node, ScrollView } from "../../../../platform";
 import { buildTree, comp, handler, type NodeSpec, node, ref } from "../../build";
 import { SCREEN_W } from "../../frame/PopupFrame";
-import { picture, TextColour, text } from "../../frame/parts";
+import { countdownText, picture, TextColour, text } from "../../frame/parts";
 
 export const SIDE_BAR = {
   width: 200,
@@ -53,16 +53,14 @@ const BUTTONS: SideButton[] = [
   { name: ActivityBtn.Rank, icon: "icon/podium", caption: "Ranking", handler: "onClickOpenRank" },
 ];
 
-/** A countdown label: the text and the timer that writes it. */
 function timerLabel(): NodeSpec {
-  const spec = text("Label", "00:00", {
+  return countdownText("Label", "00:00", {
     size: [160, 40],
     fontSize: 28,
     bold: true,
     color: TextColour.dark,
     shrink: true,
   });
-  return { ...spec, comps: [...(spec.comps ?? []), comp(UITimer)] };
 }
 
 function sideButton(b: SideButton): NodeSpec {

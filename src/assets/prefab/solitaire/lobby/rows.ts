@@ -8,7 +8,7 @@ import { SolitaireGameItem } from "../../../../solitaire/lobby/SolitaireGameItem
 import { SolitaireRankItem } from "../../../../solitaire/lobby/SolitaireRankItem";
 import { wealthIconPath } from "../../../ArtTable";
 import { comp, definePrefab, handler, type NodeSpec, node, ref } from "../../build";
-import { button, picture, TextColour, text } from "../../frame/parts";
+import { button, countdownText, picture, TextColour, text } from "../../frame/parts";
 
 export const CUP_FRAMES = ["icon/cup_gold", "icon/cup_silver", "icon/cup_bronze"];
 export const RESOURCE_ICON_SKELETON = "DizedareDoduvariz_hall_resource_icon";
@@ -20,13 +20,6 @@ export function wealthAnimNode(name: string, pos: readonly [number, number], siz
     size: [size, size],
     comps: [comp(Skeleton, { skeletonData: RESOURCE_ICON_SKELETON })],
   });
-}
-
-/** A countdown label. */
-function countdown(name: string, o: Parameters<typeof text>[2]): NodeSpec {
-  const spec = text(name, "", o);
-  spec.comps?.push(comp(UITimer));
-  return spec;
 }
 
 /** A caption over an icon, its currency animation and an amount: the row's fee and prize total. */
@@ -101,7 +94,7 @@ export const solitaireGameItemPrefab = definePrefab(
         onClick: [handler("", SolitaireGameItem, "onClickPlay")],
         children: [
           text("playNum", "PLAY", { size: [210, 120], fontSize: 50, bold: true, outline: "#00000066" }),
-          countdown("countDown", { size: [210, 120], fontSize: 46, bold: true, active: false }),
+          countdownText("countDown", "", { size: [210, 120], fontSize: 46, bold: true, active: false }),
         ],
       }),
     ],
@@ -173,7 +166,7 @@ export const solitaireRankItemPrefab = definePrefab(
         outline: RANK_TEXT_OUTLINE,
       }),
       // Right of the name, where the prize shows once the places are revealed (never both at once).
-      countdown("Timer", {
+      countdownText("Timer", "", {
         pos: [230, 25],
         size: [150, 50],
         fontSize: 36,
