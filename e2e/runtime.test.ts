@@ -125,6 +125,46 @@ describe("drawing", () => {
   });
 });
 
+describe("holes cut by nested inverted masks", () => {
+  const CONTENT = "#22c55e";
+  const SHADE = "#1e1b4b";
+  const SIZE = 600;
+  // Hole centres relative to the content's centre, in design units.
+  const HOLES = [
+    { x: -180, y: 180, w: 120, h: 120 },
+    { x: 180, y: 180, w: 120, h: 120, ellipse: true },
+    { x: -180, y: -180, w: 120, h: 120 },
+    { x: 180, y: -180, w: 120, h: 120 },
+    { x: 0, y: 0, w: 100, h: 160 },
+  ];
+  // Points that no hole covers.
+  const SOLID = [
+    [0, 180],
+    [0, -180],
+    [-180, 0],
+    [180, 0],
+    [-180, 250],
+    [250, 250],
+  ];
+  beforeEach(fresh);
+
+  it.each([1, 2, 3, 5])(
+    "with %i holes open, each shows the content and the shade stays around them",
+    async (count) => {
+      const holes = HOLES.slice(0, count);
+      await fixtureCall("addHoles", "Canvas", { x: -250, y: -700 }, SIZE, holes, CONTENT, SHADE);
+      await nextFrames(s.page);
+      const r = (await nodeInfo(s.page, "Canvas/HoleContent"))?.rect as ScreenRect;
+      const k = r.width / SIZE;
+      const pic = await screenshotPixels(s.page, `runtime-holes-${count}`);
+      const at = (x: number, y: number) => pic.at(r.x + r.width / 2 + x * k, r.y + r.height / 2 - y * k);
+      for (const h of holes) expect(closeColour(at(h.x, h.y), CONTENT), `hole at ${h.x},${h.y}`).toBe(true);
+      const shut = [...SOLID, ...HOLES.slice(count).map((h) => [h.x, h.y])];
+      for (const [x, y] of shut) expect(closeColour(at(x, y), SHADE), `shade at ${x},${y}`).toBe(true);
+    },
+  );
+});
+
 describe("the drawn tree follows the node tree", () => {
   beforeAll(async () => {
     await fresh();

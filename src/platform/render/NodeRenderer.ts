@@ -18,7 +18,7 @@ import {
   type TextStyleOptions,
   Texture,
 } from "pixi.js";
-import { director } from "../Director";
+import { director, view } from "../Director";
 import { warn } from "../log";
 import type { Color } from "../math";
 import type { Node } from "../Node";
@@ -32,6 +32,7 @@ import { DEFAULT_FONT_FAMILY } from "./measure";
 import {
   fillPie,
   fillSpan,
+  holeCover,
   type MeshData,
   type MeshGeometryLike,
   meshData,
@@ -285,7 +286,7 @@ export class NodeRenderer {
     else m.label = dropView(m.label);
     if (st.richText && !st.label) this.updateRich(m, st.richText.component as RichText, colour, list);
     else m.rich = dropView(m.rich);
-    if (st.mask) this.updateMask(m, st.mask.type, list);
+    if (st.mask) this.updateMask(m, st.mask.type, !!st.mask.inverted, list);
     else m.mask = dropView(m.mask);
 
     // Own drawables first, in order; what is no longer drawn leaves.
@@ -307,12 +308,7 @@ export class NodeRenderer {
         root.addChildAt(m.kids, m.own.length);
         for (const c of move) m.kids.addChild(c);
       } else if (root.children[m.own.length] !== m.kids) root.addChildAt(m.kids, m.own.length);
-      const inverse = !!st.mask?.inverted;
-      const kids = m.kids as Container & { _maskInverse?: boolean };
-      if (kids.mask !== m.mask.display || kids._maskInverse !== inverse) {
-        kids.setMask({ mask: m.mask.display, inverse });
-        kids._maskInverse = inverse;
-      }
+      if (m.kids.mask !== m.mask.display) m.kids.mask = m.mask.display;
     } else if (m.kids) {
       const kids = m.kids;
       m.kids = null;
@@ -627,19 +623,30 @@ export class NodeRenderer {
 
   // ---- masks --------------------------------------------------------------------------------------------
 
-  private updateMask(m: Mirror, type: unknown, list: Container[]): void {
+  /**
+   * The mask's shape: the node's box (RECT) or the ellipse inside it; an inverted mask is the area
+   * around that hole, a cover over all that can be seen with the hole cut out. Either way the children
+   * are clipped to the inside of the shape, so nested masks (holes in holes' content) stack as plain
+   * clips do.
+   */
+  private updateMask(m: Mirror, type: unknown, inverted: boolean, list: Container[]): void {
     const n = m.node;
-    const key = `${String(type)}|${n.width}|${n.height}|${n.anchorX}|${n.anchorY}`;
+    const b = boxOf(n);
+    const cover = inverted ? holeCover(n.getWorldMatrix(), SEEN, b) : null;
+    const key = `${String(type)}|${b.x}|${b.y}|${b.width}|${b.height}|${
+      cover ? `${cover.x}|${cover.y}|${cover.width}|${cover.height}` : ""
+    }`;
     if (!m.mask) m.mask = { display: new PixiGraphics(), key: "" };
     const v = m.mask;
     if (v.key !== key) {
       v.key = key;
-      const b = boxOf(n);
-      v.display.clear();
-      if (type === MASK_ELLIPSE)
-        v.display.ellipse(b.x + b.width / 2, b.y + b.height / 2, b.width / 2, b.height / 2);
-      else v.display.rect(b.x, b.y, b.width, b.height);
-      v.display.fill({ color: 0xffffff });
+      const g = v.display;
+      g.clear();
+      if (cover) g.rect(cover.x, cover.y, cover.width, cover.height).fill({ color: 0xffffff });
+      if (type === MASK_ELLIPSE) g.ellipse(b.x + b.width / 2, b.y + b.height / 2, b.width / 2, b.height / 2);
+      else g.rect(b.x, b.y, b.width, b.height);
+      if (cover) g.cut();
+      else g.fill({ color: 0xffffff });
     }
     list.push(v.display);
   }
@@ -669,6 +676,14 @@ export class NodeRenderer {
 }
 
 const tmpMatrix = new Matrix();
+
+/** The world area an inverted mask must cover around its hole: the design frame and a frame's margin. */
+const SEEN = {
+  x: -view.designWidth,
+  y: -view.designHeight,
+  width: view.designWidth * 3,
+  height: view.designHeight * 3,
+};
 
 /** Frees a view's display objects (art textures stay cached); always gives null. */
 function dropView(

@@ -4,6 +4,7 @@ import type { GraphicsCommand } from "../ui/Graphics";
 import {
   fillPie,
   fillSpan,
+  holeCover,
   meshData,
   meshGeometryOf,
   type PathDrawer,
@@ -132,5 +133,49 @@ describe("meshData", () => {
       },
     };
     expect(meshGeometryOf(self)).toBe(quad);
+  });
+});
+
+describe("holeCover", () => {
+  const seen = { x: 0, y: 0, width: 1000, height: 2000 };
+  const hole = { x: -50, y: -25, width: 100, height: 50 };
+  const contains = (outer: typeof seen, x: number, y: number) =>
+    x >= outer.x && x <= outer.x + outer.width && y >= outer.y && y <= outer.y + outer.height;
+  it.each([
+    // A node at (500, 1000): the seen area is (-500..500, -1000..1000) around it.
+    [
+      "moved",
+      { a: 1, b: 0, c: 0, d: 1, tx: 500, ty: 1000 },
+      { x: -500, y: -1000, width: 1000, height: 2000 },
+    ],
+    // Scaled to a half: the node's own units reach twice as far.
+    [
+      "scaled down",
+      { a: 0.5, b: 0, c: 0, d: 0.5, tx: 0, ty: 0 },
+      { x: -150, y: -125, width: 2150, height: 4125 },
+    ],
+    // Turned a quarter counter-clockwise: world x runs along local -y.
+    ["turned", { a: 0, b: 1, c: -1, d: 0, tx: 0, ty: 0 }, { x: -150, y: -1000, width: 2150, height: 1125 }],
+  ])("covers the whole seen area and the hole of a node %s", (_name, m, want) => {
+    expect(holeCover(m, seen, hole)).toEqual(want);
+  });
+
+  it("keeps the hole and a margin around it even far outside the seen area", () => {
+    const far = { x: 5000, y: 5000, width: 100, height: 100 };
+    const c = holeCover({ a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 }, seen, far);
+    for (const [x, y] of [
+      [0, 0],
+      [1000, 2000],
+      [4900, 4900],
+      [5200, 5200],
+    ])
+      expect(contains(c, x, y), `${x},${y}`).toBe(true);
+  });
+
+  it.each([
+    ["squashed to nothing", { a: 0, b: 0, c: 0, d: 1, tx: 0, ty: 0 }],
+    ["not a number", { a: Number.NaN, b: 0, c: 0, d: 1, tx: 0, ty: 0 }],
+  ])("a node %s gets the hole with its margin", (_name, m) => {
+    expect(holeCover(m, seen, hole)).toEqual({ x: -150, y: -125, width: 300, height: 250 });
   });
 });

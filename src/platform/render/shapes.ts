@@ -210,3 +210,44 @@ export function sameNumbers(a: ArrayLike<number>, b: ArrayLike<number>): boolean
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * The rectangle, in a node's space, that an inverted mask fills around its hole: every point of `seen`
+ * (a world area, e.g. the screen) under the node's world matrix `m`, and the hole `box` with a margin,
+ * rounded out to whole units. A degenerate matrix (nothing of the node shows) gives the box with its
+ * margin only.
+ */
+export function holeCover(
+  m: { a: number; b: number; c: number; d: number; tx: number; ty: number },
+  seen: Box,
+  box: Box,
+): Box {
+  const margin = Math.max(box.width, box.height, 1);
+  let x0 = box.x - margin;
+  let y0 = box.y - margin;
+  let x1 = box.x + box.width + margin;
+  let y1 = box.y + box.height + margin;
+  const det = m.a * m.d - m.b * m.c;
+  if (Number.isFinite(det) && Math.abs(det) > 1e-12) {
+    for (const [wx, wy] of [
+      [seen.x, seen.y],
+      [seen.x + seen.width, seen.y],
+      [seen.x, seen.y + seen.height],
+      [seen.x + seen.width, seen.y + seen.height],
+    ]) {
+      const px = wx - m.tx;
+      const py = wy - m.ty;
+      const lx = (m.d * px - m.c * py) / det;
+      const ly = (m.a * py - m.b * px) / det;
+      x0 = Math.min(x0, lx);
+      y0 = Math.min(y0, ly);
+      x1 = Math.max(x1, lx);
+      y1 = Math.max(y1, ly);
+    }
+  }
+  x0 = Math.floor(x0);
+  y0 = Math.floor(y0);
+  return { x: x0, y: y0, width: Math.ceil(x1) - x0, height: Math.ceil(y1) - y0 };
+}
