@@ -10,7 +10,7 @@ import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Running, startServer } from "../localserver/testing";
-import { launchBrowser, nodeInfo, saveScreenshot, tapNode, waitForGame } from "./harness";
+import { activePaths, launchBrowser, nodeInfo, saveScreenshot, tapNode, waitForGame } from "./harness";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -66,24 +66,11 @@ async function waitShown(path: string, shown = true, timeout = 30_000): Promise<
   }
 }
 
-interface TreeNode {
-  name: string;
-  active: boolean;
-  children: TreeNode[];
-}
-
 /** The path of the first shown node of that name, waiting for one to appear. */
 async function pathByName(name: string, timeout = 30_000): Promise<string> {
   const end = Date.now() + timeout;
-  const search = (n: TreeNode, path: string): string | null =>
-    !n.active
-      ? null
-      : n.name === name
-        ? path
-        : n.children.reduce<string | null>((hit, c) => hit ?? search(c, `${path}/${c.name}`), null);
   for (;;) {
-    const scene = (await page.evaluate("window.__game.tree()")) as TreeNode | null;
-    const hit = scene?.children.reduce<string | null>((h, c) => h ?? search(c, c.name), null);
+    const hit = (await activePaths(page, (n) => n.name === name))[0];
     if (hit) return hit;
     if (Date.now() > end) throw new Error(`no node ${name} appeared`);
     await page.waitForTimeout(100);

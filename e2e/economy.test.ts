@@ -8,23 +8,18 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Running, startServer } from "../localserver/testing";
 import {
+  activePaths,
   buildFixtures,
+  type NodeDump as Dump,
   dragNode,
   launchBrowser,
   nodeInfo,
   saveScreenshot,
+  sceneTree,
   tapNode,
   waitForGame,
+  waitForValue,
 } from "./harness";
-
-interface Dump {
-  name: string;
-  active: boolean;
-  components: string[];
-  text?: string;
-  frame?: string;
-  children: Dump[];
-}
 
 interface ServerWallet {
   deposit: number;
@@ -52,41 +47,15 @@ const textAt = async (path: string) => (await nodeInfo(page, path))?.text ?? nul
 const shown = async (path: string) => (await nodeInfo(page, path))?.activeInHierarchy ?? false;
 
 /** Waits for a probe to give something; a time-out fails with the page's last log lines. */
-async function waitFor<T>(
-  what: string,
-  probe: () => Promise<T | null | undefined | false>,
-  timeout = 20_000,
-) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const got = await probe();
-    if (got) return got;
-    if (Date.now() > end) {
-      await saveScreenshot(page, "economy-timeout");
-      throw new Error(
-        `timed out waiting for ${what}; the page last logged:\n${consoleTail.slice(-25).join("\n")}`,
-      );
-    }
-    await page.waitForTimeout(100);
-  }
-}
+const waitFor = <T>(what: string, probe: () => Promise<T | null | undefined | false>, timeout = 20_000) =>
+  waitForValue(page, what, probe, { timeout, screenshot: "economy-timeout", log: consoleTail });
 
 /** Paths under `under` of the active nodes that match, in draw order. */
-async function pathsOf(match: (n: Dump) => boolean, under: string): Promise<string[]> {
-  const tree = (await page.evaluate("window.__game.tree()")) as Dump | null;
-  const out: string[] = [];
-  const walk = (n: Dump, path: string) => {
-    if (!n.active) return;
-    if (match(n) && path.startsWith(under)) out.push(path);
-    for (const c of n.children) walk(c, `${path}/${c.name}`);
-  };
-  for (const c of tree?.children ?? []) walk(c, c.name);
-  return out;
-}
+const pathsOf = (match: (n: Dump) => boolean, under: string) => activePaths(page, match, under);
 
 /** The rows named `row` directly under `path`, as the tree shows them (rows of a list share one name). */
 async function rowsAt(path: string, row: string): Promise<Dump[]> {
-  let n = (await page.evaluate("window.__game.tree()")) as Dump | null;
+  let n = await sceneTree(page);
   for (const part of path.split("/")) n = n?.children.find((c) => c.name === part) ?? null;
   return (n?.children ?? []).filter((c) => c.name === row && c.active);
 }

@@ -10,6 +10,9 @@ import { fileURLToPath } from "node:url";
 import { inflateSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
+import type { NodeDump } from "../src/platform/render/testHook";
+
+export type { NodeDump };
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const fixturesDir = join(here, "fixtures");
@@ -255,6 +258,51 @@ export async function waitUntil(
     if (await check()) return;
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((ok) => setTimeout(ok, 100));
+  }
+}
+
+/** The running scene's node tree, as the page's test hook dumps it. */
+export function sceneTree(page: Page): Promise<NodeDump | null> {
+  return page.evaluate("window.__game.tree()") as Promise<NodeDump | null>;
+}
+
+/** Paths (below the scene root) of the active nodes that match and start with `under`, in draw order. */
+export async function activePaths(
+  page: Page,
+  match: (n: NodeDump) => boolean,
+  under = "",
+): Promise<string[]> {
+  const out: string[] = [];
+  const walk = (n: NodeDump, path: string) => {
+    if (!n.active) return;
+    if (match(n) && path.startsWith(under)) out.push(path);
+    for (const c of n.children) walk(c, `${path}/${c.name}`);
+  };
+  for (const c of (await sceneTree(page))?.children ?? []) walk(c, c.name);
+  return out;
+}
+
+/**
+ * Checks `probe` every 100 ms until it gives something; a time-out saves the screenshot `screenshot`
+ * and fails with the page's recent console lines.
+ */
+export async function waitForValue<T>(
+  page: Page,
+  what: string,
+  probe: () => Promise<T | null | undefined | false>,
+  opts: { timeout?: number; screenshot: string; log: readonly string[] },
+): Promise<T> {
+  const end = Date.now() + (opts.timeout ?? 30_000);
+  for (;;) {
+    const got = await probe();
+    if (got) return got;
+    if (Date.now() > end) {
+      await saveScreenshot(page, opts.screenshot);
+      throw new Error(
+        `timed out waiting for ${what}; the page last logged:\n${opts.log.slice(-25).join("\n")}`,
+      );
+    }
+    await page.waitForTimeout(100);
   }
 }
 

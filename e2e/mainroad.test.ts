@@ -8,7 +8,17 @@ import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Running, startServer } from "../localserver/testing";
-import { launchBrowser, nextFrames, nodeInfo, saveScreenshot, tapNode, waitForGame } from "./harness";
+import {
+  activePaths,
+  launchBrowser,
+  nextFrames,
+  nodeInfo,
+  saveScreenshot,
+  sceneTree,
+  tapNode,
+  waitForGame,
+  waitForValue,
+} from "./harness";
 
 const GEM_TICKET = "t-gem-4";
 /** Longest settlement delay of an opponent, with a margin. */
@@ -22,52 +32,15 @@ const errors: string[] = [];
 /** The page's recent console lines, shown when a wait runs out. */
 const consoleLines: string[] = [];
 
-interface Dump {
-  name: string;
-  active: boolean;
-  text?: string;
-  children: Dump[];
-}
-
 /** The path (from the scene root's children) of the first active node of that name, in draw order. */
 async function pathOf(name: string, under = ""): Promise<string | null> {
-  const tree = (await page.evaluate("window.__game.tree()")) as Dump | null;
-  const walk = (n: Dump, path: string): string | null => {
-    if (!n.active) return null;
-    if (n.name === name && path.startsWith(under)) return path;
-    for (const c of n.children) {
-      const found = walk(c, path ? `${path}/${c.name}` : c.name);
-      if (found) return found;
-    }
-    return null;
-  };
-  for (const c of tree?.children ?? []) {
-    const found = walk(c, c.name);
-    if (found) return found;
-  }
-  return null;
+  return (await activePaths(page, (n) => n.name === name, under))[0] ?? null;
 }
 
-const sceneName = async () => ((await page.evaluate("window.__game.tree()")) as Dump | null)?.name;
+const sceneName = async () => (await sceneTree(page))?.name;
 
-async function waitFor<T>(
-  what: string,
-  probe: () => Promise<T | null | undefined | false>,
-  timeout = 30_000,
-): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const got = await probe();
-    if (got) return got;
-    if (Date.now() > end) {
-      await saveScreenshot(page, "mainroad-timeout");
-      throw new Error(
-        `timed out waiting for ${what}; the page last logged:\n${consoleLines.slice(-25).join("\n")}`,
-      );
-    }
-    await page.waitForTimeout(100);
-  }
-}
+const waitFor = <T>(what: string, probe: () => Promise<T | null | undefined | false>, timeout = 30_000) =>
+  waitForValue(page, what, probe, { timeout, screenshot: "mainroad-timeout", log: consoleLines });
 
 const waitForNode = (name: string, under = "", timeout?: number) =>
   waitFor(`node ${name}`, () => pathOf(name, under), timeout);

@@ -8,7 +8,17 @@ import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Running, startServer } from "../localserver/testing";
-import { launchBrowser, nodeInfo, saveScreenshot, tapNode, waitForGame } from "./harness";
+import {
+  activePaths,
+  type NodeDump as Dump,
+  launchBrowser,
+  nodeInfo,
+  saveScreenshot,
+  sceneTree,
+  tapNode,
+  waitForGame,
+  waitForValue,
+} from "./harness";
 
 const EMAIL = "profile.player@example.com";
 const PASSWORD = "Secret77";
@@ -20,56 +30,18 @@ let page: Page;
 const errors: string[] = [];
 const consoleLines: string[] = [];
 
-interface Dump {
-  name: string;
-  active: boolean;
-  components: string[];
-  text?: string;
-  children: Dump[];
-}
-
 /** The path of the first active node that matches, in draw order, optionally under a path. */
 async function findPath(match: (n: Dump) => boolean, under = ""): Promise<string | null> {
-  const tree = (await page.evaluate("window.__game.tree()")) as Dump | null;
-  const walk = (n: Dump, path: string): string | null => {
-    if (!n.active) return null;
-    if (match(n) && path.startsWith(under)) return path;
-    for (const c of n.children) {
-      const found = walk(c, `${path}/${c.name}`);
-      if (found) return found;
-    }
-    return null;
-  };
-  for (const c of tree?.children ?? []) {
-    const found = walk(c, c.name);
-    if (found) return found;
-  }
-  return null;
+  return (await activePaths(page, match, under))[0] ?? null;
 }
 
 const byName = (name: string) => (n: Dump) => n.name === name;
 const byComponent = (name: string) => (n: Dump) => n.components.includes(name);
-const sceneName = async () => ((await page.evaluate("window.__game.tree()")) as Dump | null)?.name;
+const sceneName = async () => (await sceneTree(page))?.name;
 const textAt = async (path: string) => (await nodeInfo(page, path))?.text ?? null;
 
-async function waitFor<T>(
-  what: string,
-  probe: () => Promise<T | null | undefined | false>,
-  timeout = 30_000,
-): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const got = await probe();
-    if (got) return got;
-    if (Date.now() > end) {
-      await saveScreenshot(page, "profile-timeout");
-      throw new Error(
-        `timed out waiting for ${what}; the page last logged:\n${consoleLines.slice(-25).join("\n")}`,
-      );
-    }
-    await page.waitForTimeout(100);
-  }
-}
+const waitFor = <T>(what: string, probe: () => Promise<T | null | undefined | false>, timeout = 30_000) =>
+  waitForValue(page, what, probe, { timeout, screenshot: "profile-timeout", log: consoleLines });
 
 const waitForPath = (what: string, match: (n: Dump) => boolean, under = "", timeout?: number) =>
   waitFor(what, () => findPath(match, under), timeout);
