@@ -1,7 +1,7 @@
 import { error } from "../platform/log";
+import { redactToText } from "../platform/redact";
 import { storage } from "../platform/sys/storage";
 import { GameStage, GameType, LoginType, OrderType } from "./GameEnum";
-import { redactToText } from "./Redact";
 import { SingleBase } from "./SingleBase";
 
 /** The persisted settings record, stored as JSON under "LocalData". Writers change fields, then `save`. */

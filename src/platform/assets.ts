@@ -1,7 +1,7 @@
-import { redactText } from "../core/Redact";
 import { Component } from "./Component";
 import { error, warn } from "./log";
 import { Node } from "./Node";
+import { redactText } from "./redact";
 import { timers } from "./sys/timers";
 
 /**

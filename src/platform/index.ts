@@ -11,6 +11,7 @@ export * from "./log";
 export * from "./math";
 export { Event, findIn, Node } from "./Node";
 export * from "./NodePool";
+export * from "./redact";
 export * from "./renderHook";
 export * from "./Scheduler";
 export * from "./Skeleton";

@@ -3,10 +3,10 @@
  * withdrawable balance, other-games mark) and can set the guide step on the server. Amounts are cents.
  */
 import { BlackListReasonType } from "../core/GameEnum";
-import { redactToText } from "../core/Redact";
 import { toAmount, type Wallet } from "../core/store/PlayerData";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { Component, type EditBox, log } from "../platform";
+import { redactToText } from "../platform/redact";
 import { senderMsgMgr } from "./SenderMsgMgr";
 
 const SETTLE_LIST = "need-settle-list";

@@ -8,11 +8,11 @@ import { Config } from "../core/Config";
 import { CustomEventType } from "../core/CustomEvent";
 import { dispatchMgr } from "../core/DispatchMgr";
 import { noticeTipMgr } from "../core/notice/NoticeTipMgr";
-import { redactToText } from "../core/Redact";
 import { animationMgr } from "../core/res/AnimationMgr";
 import { UIUtils } from "../core/utils/UIUtils";
 import { Utils } from "../core/utils/Utils";
 import { Component, error, platformEnv, type Skeleton } from "../platform";
+import { redactToText } from "../platform/redact";
 import { checkStoredToken, type Login } from "./Login";
 import { JsToNativeApi } from "./native/JsToNativeApi";
 

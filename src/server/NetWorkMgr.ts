@@ -3,9 +3,9 @@
  * object `api`. The base address is read once, when the shared instance is made.
  */
 import { Config } from "../core/Config";
-import { redactToText } from "../core/Redact";
 import { SingleBase } from "../core/SingleBase";
 import { error } from "../platform/log";
+import { redactToText } from "../platform/redact";
 import { HttpClient, type HttpMethod, type HttpResult, NetError, rawJsonRequest } from "./net/HttpClient";
 import { ContentType, createProtocol, type Protocol } from "./Protocol";
 

@@ -9,7 +9,6 @@ import { CustomEventType } from "../core/CustomEvent";
 import { dispatchMgr } from "../core/DispatchMgr";
 import { LoginType, MsgTipCode, RankType } from "../core/GameEnum";
 import { localDataMgr } from "../core/LocalDataMgr";
-import { redactToText } from "../core/Redact";
 import { SingleBase } from "../core/SingleBase";
 import { activityMgr } from "../core/store/ActivityMgr";
 import { exchangeMgr } from "../core/store/ExchangeMgr";
@@ -33,6 +32,7 @@ import { threeGameMgr } from "../core/store/ThreeGameMgr";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { vipInfoMgr } from "../core/store/VipInfoMgr";
 import { error, log } from "../platform/log";
+import { redactToText } from "../platform/redact";
 import { gameDataMgr } from "../solitaire/lobby/GameDataMgr";
 import type {
   SolitaireEndResult,

@@ -1,6 +1,6 @@
 import { error, log, platformEnv } from "../../platform";
+import { redactText, redactToText } from "../../platform/redact";
 import { Config } from "../Config";
-import { redactText, redactToText } from "../Redact";
 import { SingleBase } from "../SingleBase";
 import { userInfoMgr } from "../store/UserInfoMgr";
 import { httpRequestMgr } from "./HttpRequestMgr";

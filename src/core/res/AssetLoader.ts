@@ -9,7 +9,7 @@ import {
   resources,
   type Scene,
 } from "../../platform";
-import { redactText } from "../Redact";
+import { redactText } from "../../platform/redact";
 
 /** Progress of a scene preload: (completed, total, item). */
 export type LoadProgress = (completed: number, total: number, item: unknown) => void;

@@ -7,11 +7,11 @@ import {
   log,
   type SpriteFrame,
 } from "../../platform";
+import { redactText } from "../../platform/redact";
 import { BunldeInfos, Config } from "../Config";
 import { Constants } from "../Constants";
 import { SpFrameSizeType, WealthType } from "../GameEnum";
 import { Global, type RemoteConfig } from "../Global";
-import { redactText } from "../Redact";
 import { ResConfig } from "../ResConfig";
 import { SingleBase } from "../SingleBase";
 import { UIUtils } from "../utils/UIUtils";

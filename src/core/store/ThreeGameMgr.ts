@@ -1,6 +1,6 @@
 import { error, log } from "../../platform/log";
+import { redactToText } from "../../platform/redact";
 import { Config } from "../Config";
-import { redactToText } from "../Redact";
 import { SingleBase } from "../SingleBase";
 import type { ThreeGameList } from "./PlayerData";
 

@@ -1,5 +1,6 @@
 import { director } from "../../platform/Director";
 import { error, log } from "../../platform/log";
+import { redactToText } from "../../platform/redact";
 import { platformEnv } from "../../platform/sys/env";
 import { Config } from "../Config";
 import { Constants } from "../Constants";
@@ -16,7 +17,6 @@ import {
 } from "../GameEnum";
 import { Global, type OpenPopup } from "../Global";
 import { localDataMgr } from "../LocalDataMgr";
-import { redactToText } from "../Redact";
 import { type RewardItem, toAmount } from "../store/PlayerData";
 import { userInfoMgr } from "../store/UserInfoMgr";
 import { TextContent } from "../TextContent";

@@ -14,7 +14,6 @@ import { localDataMgr } from "../../core/LocalDataMgr";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import { PopupBase } from "../../core/popup/PopupBase";
 import { popupMgr } from "../../core/popup/PopupMgr";
-import { redactToText } from "../../core/Redact";
 import { ResConfig } from "../../core/ResConfig";
 import { AssetLoader } from "../../core/res/AssetLoader";
 import { audioMgr } from "../../core/res/AudioMgr";
@@ -35,6 +34,7 @@ import {
   type Sprite,
   type SpriteFrameRef,
 } from "../../platform";
+import { redactToText } from "../../platform/redact";
 import { openEmailRegister } from "../../server/email/EmailRegister";
 import { netWorkMgr } from "../../server/NetWorkMgr";
 import { JsToNativeApi } from "../../server/native/JsToNativeApi";

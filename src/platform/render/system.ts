@@ -1,7 +1,8 @@
 /** The browser's system services for the engine: storage, the system browser and sound. */
-import { redactText } from "../../core/Redact";
+
 import { setAudioBackend } from "../AudioSource";
 import { warn } from "../log";
+import { redactText } from "../redact";
 import { platformEnv } from "../sys/env";
 import { type KeyValueStorage, MemoryStorage, setStorageBackend } from "../sys/storage";
 import { isWebAddress } from "./overlays";

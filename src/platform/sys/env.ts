@@ -1,4 +1,4 @@
-import { redactText } from "../../core/Redact";
+import { redactText } from "../redact";
 
 /**
  * System services the game reaches through the platform: build kind, user agent, the system browser,

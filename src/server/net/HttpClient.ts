@@ -3,8 +3,9 @@
  * `Authorization` value on secured calls, a time-out, and an outcome that is either a readable JSON reply
  * with a 2xx status or a failed exchange (`NetError`). Every log line goes through the redaction helper.
  */
-import { redactToText } from "../../core/Redact";
+
 import { log } from "../../platform/log";
+import { redactToText } from "../../platform/redact";
 import { timers } from "../../platform/sys/timers";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";

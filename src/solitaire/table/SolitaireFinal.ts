@@ -10,10 +10,10 @@ import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import type { PopupParam } from "../../core/popup/ComponentBase";
 import { PopupBase } from "../../core/popup/PopupBase";
 import type { UIPopupWindow } from "../../core/popup/UIPopupWindow";
-import { redactToText } from "../../core/Redact";
 import type { UITimer } from "../../core/ui/UITimer";
 import { Utils } from "../../core/utils/Utils";
 import { director, error, type Label, log, type Node, Skeleton } from "../../platform";
+import { redactToText } from "../../platform/redact";
 import { isSuccess, senderMsgMgr } from "../../server/SenderMsgMgr";
 import { gameDataMgr, toLatestRecordData } from "../lobby/GameDataMgr";
 import type {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { REDACTED, redact, redactText, redactToText } from "./Redact";
+import { REDACTED, redact, redactText, redactToText } from "./redact";
 
 const R = REDACTED;
 
