@@ -8,6 +8,7 @@ export default defineConfig({
         test: {
           name: "unit",
           include: ["src/**/*.test.ts", "localserver/**/*.test.ts"],
+          setupFiles: ["src/testSetup.ts"],
           environment: "node",
         },
       },

@@ -1,5 +1,6 @@
 // Engine work per frame on the card table, headless: during the deal of a fresh game and during the
 // automatic finish of a won game (47 cards swept onto the foundations).
+import "../src/testSetup";
 import { mountSolitaireTable } from "../src/assets/prefab/solitaire/table/SolitaireTable";
 import { dispatchMgr } from "../src/core/DispatchMgr";
 import { localDataMgr } from "../src/core/LocalDataMgr";

@@ -1,8 +1,8 @@
 /**
  * The art, animation and sound table: the natural size of every drawn frame by name, the duration and
  * look of every skeletal-animation name the game plays, and the length of every synthesized sound. Pure
- * data, readable in Node; the drawing lives in src/platform/render/art, the sound in
- * src/platform/render/audio (see the README there).
+ * data, readable in Node; the drawing lives in src/assets/art, the sound in src/assets/audio (see the
+ * README there).
  */
 
 /** Natural size of a frame in design units; `slice` (left, top, right, bottom) marks a nine-slice frame. */
@@ -197,7 +197,7 @@ export function artFrameInfo(name: string): ArtFrameInfo | undefined {
 /**
  * Skeletal-animation stand-ins. Each name the game plays has a duration (one pass at time scale 1) and a
  * look: layers of art frames, each moved by one motion over a span of the pass. The renderer turns a
- * look into sprite placements with `animationPose` (src/platform/render/art) every frame.
+ * look into sprite placements with `animationPose` (src/assets/art) every frame.
  */
 export type Motion =
   | "still" // shown as it is
@@ -486,7 +486,7 @@ export const ANIMATION_DURATIONS: Readonly<Record<string, number>> = Object.from
 
 /**
  * The synthesized sounds by name (the names of the sound table): length of one play in seconds, and
- * whether it is music, which loops. Clips are made from these by src/platform/render/audio.
+ * whether it is music, which loops. Clips are made from these by src/assets/audio.
  */
 export interface SoundInfo {
   duration: number;

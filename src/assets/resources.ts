@@ -8,6 +8,7 @@
  * - Sprite frames: every frame of the art table by its name (the wealth and VIP icon paths included).
  * - Sounds: "audio/<name>" for every name of `AudioConfig`.
  * - "Config": the configuration document packaged with the game.
+ * - The procedural art and the synthesized sound, handed to the engine (gameContent.ts).
  *
  * Import it once at start-up (and in tests that load assets by path).
  */
@@ -18,6 +19,7 @@ import { PACKAGED_CONFIG_PATH } from "../core/res/GameResMgr";
 import { AudioClip, JsonAsset, resources, SpriteFrame } from "../platform";
 import { ART_FRAMES } from "./ArtTable";
 import packagedConfig from "./Config.json";
+import { registerArtAndSound } from "./gameContent";
 
 export { registerPrefabs } from "./prefab/build";
 
@@ -37,6 +39,7 @@ export function registerSounds(names: Iterable<string>): void {
 registerSpriteFrames(Object.keys(ART_FRAMES));
 registerSounds(Object.values(AudioConfig));
 resources.register(PACKAGED_CONFIG_PATH, new JsonAsset("Config", packagedConfig));
+registerArtAndSound();
 
 // The lobby's prefabs (match details, matchmaking, result board, history) belong to the hall; the card
 // table's (prefab/solitaire/popup, prefab/solitaire/table) stay in the `solitaire` bundle.

@@ -4,6 +4,7 @@
 export * from "./AudioSource";
 export * from "./assets";
 export * from "./Component";
+export * from "./content";
 export * from "./Director";
 export * from "./EventTarget";
 export * from "./input";

@@ -18,6 +18,7 @@ import {
   type TextStyleOptions,
   Texture,
 } from "pixi.js";
+import { type AnimationSprite, gameArt } from "../content";
 import { director, view } from "../Director";
 import { warn } from "../log";
 import type { Color } from "../math";
@@ -26,7 +27,6 @@ import { getRenderState, onNodeDestroyed, type RenderState } from "../renderHook
 import type { Label } from "../ui/Label";
 import type { RichText } from "../ui/RichText";
 import type { Sprite } from "../ui/Sprite";
-import { type AnimationSprite, animationPose, artSlice, drawArt } from "./art";
 import { loadedImage, loadImage } from "./images";
 import { DEFAULT_FONT_FAMILY } from "./measure";
 import {
@@ -122,7 +122,7 @@ const missingArt = new Set<string>();
 export function artTexture(name: string): Texture | null {
   let t = artTextures.get(name);
   if (t !== undefined) return t;
-  const canvas = drawArt(name);
+  const canvas = gameArt()?.drawFrame(name) ?? null;
   t = canvas ? Texture.from(canvas as HTMLCanvasElement) : null;
   artTextures.set(name, t);
   if (!t && !missingArt.has(name)) {
@@ -348,7 +348,7 @@ export class NodeRenderer {
       return;
     }
     const name = sp.frameUrl ? "" : sp.frameName;
-    const slice = name && sp.type === SLICED ? artSlice(name) : undefined;
+    const slice = name && sp.type === SLICED ? gameArt()?.frameSlice(name) : undefined;
     const kind = slice ? "sliced" : "plain";
     let v = m.sprite;
     if (v && v.kind !== kind) v = m.sprite = dropView(v);
@@ -501,7 +501,7 @@ export class NodeRenderer {
   private updateSkeleton(m: Mirror, name: string, time: number, colour: Color, list: Container[]): void {
     if (!m.skeleton) m.skeleton = { display: new Container(), sprites: [] };
     const v = m.skeleton;
-    const pose: AnimationSprite[] = name ? animationPose(name, time) : [];
+    const pose: AnimationSprite[] = name ? (gameArt()?.animationPose(name, time) ?? []) : [];
     let used = 0;
     for (const p of pose) {
       const tex = artTexture(p.frame);

@@ -4,12 +4,12 @@
  */
 import { Application } from "pixi.js";
 import { setRemoteFetcher } from "../assets";
+import { installArtTables } from "../content";
 import { director, view } from "../Director";
 import { error } from "../log";
 import { setEditBoxHost } from "../ui/EditBox";
 import { setTextMeasurer } from "../ui/text";
 import { setWebViewHost } from "../ui/WebView";
-import { installArtTables } from "./artTables";
 import { installKeyboard, installPointerInput, installVisibility } from "./dom";
 import { browserFetcher } from "./images";
 import { browserMeasurer } from "./measure";

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { type AudioBackend, getAudioBackend, setAudioBackend } from "../AudioSource";
+import { gameSound, registerGameContent } from "../content";
 import { setLogSink } from "../log";
 import { platformEnv } from "../sys/env";
 import { getStorageBackend, MemoryStorage } from "../sys/storage";
-import { installStorage, installSystemBrowser } from "./system";
+import { installSound, installStorage, installSystemBrowser } from "./system";
 
 const originalOpen = platformEnv.openURL;
 afterEach(() => {
@@ -56,5 +58,29 @@ describe("storage", () => {
     const chosen = installStorage({ localStorage: refusing });
     expect(chosen).toBeInstanceOf(MemoryStorage);
     expect(getStorageBackend()).toBe(chosen);
+  });
+});
+
+describe("sound", () => {
+  const registered = gameSound();
+  afterEach(() => {
+    if (registered) registerGameContent({ sound: registered });
+    setAudioBackend(null);
+  });
+
+  it("starts the output the game registered; one that fails to load leaves the game silent", async () => {
+    const output = { play() {}, pause() {}, stop() {}, update() {}, playOneShot() {} } as AudioBackend;
+    registerGameContent({ sound: async () => output });
+    expect(await installSound()).toBe(true);
+    expect(getAudioBackend()).toBe(output);
+
+    setAudioBackend(null);
+    const silent = getAudioBackend();
+    const lines: string[] = [];
+    setLogSink((_level, args) => lines.push(args.join(" ")));
+    registerGameContent({ sound: () => Promise.reject(new Error("no chunk")) });
+    expect(await installSound()).toBe(false);
+    expect(getAudioBackend()).toBe(silent);
+    expect(lines.join("\n")).toContain("sound unavailable: no chunk");
   });
 });

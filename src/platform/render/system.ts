@@ -1,6 +1,6 @@
 /** The browser's system services for the engine: storage, the system browser and sound. */
-
 import { setAudioBackend } from "../AudioSource";
+import { gameSound } from "../content";
 import { warn } from "../log";
 import { redactText } from "../redact";
 import { platformEnv } from "../sys/env";
@@ -38,17 +38,12 @@ export function installSystemBrowser(win: Pick<Window, "open" | "location"> = wi
   };
 }
 
-/** Sound through the synthesizer when the build has it; silent otherwise. */
+/** Sound through the output the game registered; silent without one, or when it cannot start. */
 export async function installSound(): Promise<boolean> {
-  const found = import.meta.glob<{ createWebAudioBackend?: () => Parameters<typeof setAudioBackend>[0] }>(
-    "./audio/index.ts",
-  );
-  const load = Object.values(found)[0];
+  const load = gameSound();
   if (!load) return false;
   try {
-    const mod = await load();
-    if (typeof mod.createWebAudioBackend !== "function") return false;
-    setAudioBackend(mod.createWebAudioBackend());
+    setAudioBackend(await load());
     return true;
   } catch (e) {
     warn("[render] sound unavailable:", e instanceof Error ? e.message : String(e));

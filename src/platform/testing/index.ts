@@ -1,5 +1,5 @@
 // Test helpers: one virtual clock for frames, timers and Date; scenes; touches through the real input;
-// the art's frame sizes and animation durations, installed on import.
+// putting the art's frame sizes and animation durations back.
 export * from "./art";
 export * from "./helpers";
 export * from "./VirtualTime";

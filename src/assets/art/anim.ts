@@ -2,24 +2,11 @@
  * Skeletal-animation stand-ins: turns a look of the art table into sprite placements at a moment of the
  * pass (`animationPose`, pure, no canvas), and draws them on a 2D canvas (`drawAnimationFrame`).
  */
-import { type AnimationLook, animationLook, type LookLayer, type Motion } from "../../../assets/ArtTable";
+import type { AnimationSprite } from "../../platform/content";
+import { type AnimationLook, animationLook, type LookLayer, type Motion } from "../ArtTable";
 import { type ArtCanvas, type Ctx, context2d, createCanvas, seededRandom } from "./paint";
 
-/** One art frame placed for one frame of an animation, relative to the skeleton node's origin. */
-export interface AnimationSprite {
-  frame: string;
-  /** Design units from the node's origin, y up. */
-  x: number;
-  y: number;
-  scaleX: number;
-  scaleY: number;
-  /** Degrees, counter-clockwise. */
-  angle: number;
-  /** 0..1, to be multiplied with the node's own opacity. */
-  alpha: number;
-  /** Multiplied into the frame's colours, "#rrggbb"; absent means none. */
-  tint?: string;
-}
+export type { AnimationSprite };
 
 const clamp01 = (v: number) => (v < 0 ? 0 : Math.min(v, 1));
 const easeOutCubic = (q: number) => 1 - (1 - q) ** 3;

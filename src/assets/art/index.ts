@@ -3,7 +3,7 @@
  * asked for, and cached. Names, natural sizes, nine-slice insets and the animation looks come from the
  * art table (src/assets/ArtTable.ts). See README.md beside this file.
  */
-import { ANIMATION_DURATIONS, ANIMATION_LOOKS, ART_FRAMES, artFrameInfo } from "../../../assets/ArtTable";
+import { ANIMATION_DURATIONS, ANIMATION_LOOKS, ART_FRAMES, artFrameInfo } from "../ArtTable";
 import { type AnimationSprite, animationPose, drawPose } from "./anim";
 import { cardDrawers, type Drawer } from "./cards";
 import { fxDrawers } from "./fx";
@@ -12,8 +12,8 @@ import { type ArtCanvas, type Ctx, context2d, createCanvas } from "./paint";
 import { uiDrawers } from "./ui";
 import { wealthDrawers } from "./wealth";
 
-export type { AnimationLook, LookLayer, Motion } from "../../../assets/ArtTable";
-export { ANIMATION_DURATIONS, animationLook } from "../../../assets/ArtTable";
+export type { AnimationLook, LookLayer, Motion } from "../ArtTable";
+export { ANIMATION_DURATIONS, animationLook } from "../ArtTable";
 export { type AnimationSprite, animationPose, lookPose } from "./anim";
 export type { ArtCanvas, Ctx } from "./paint";
 

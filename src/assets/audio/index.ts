@@ -3,10 +3,11 @@
  * volume per source, loops music, and stays silent until the player's first gesture, as browsers
  * require. Install it with `setAudioBackend(createWebAudioBackend())`.
  */
-import { SOUNDS } from "../../../assets/ArtTable";
-import type { AudioBackend, AudioSource } from "../../AudioSource";
-import type { AudioClip } from "../../assets";
-import { warn } from "../../log";
+
+import type { AudioBackend, AudioSource } from "../../platform/AudioSource";
+import type { AudioClip } from "../../platform/assets";
+import { warn } from "../../platform/log";
+import { SOUNDS } from "../ArtTable";
 import { SYNTH_RATE, synthesize } from "./synth";
 
 export { SYNTH_RATE, synthesize, synthNames } from "./synth";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ANIMATION_LOOKS, type AnimationLook } from "../../../assets/ArtTable";
-import { AnimationConfig, type AnimationInfo } from "../../../core/AnimationConfig";
+import { AnimationConfig, type AnimationInfo } from "../../core/AnimationConfig";
+import { ANIMATION_LOOKS, type AnimationLook } from "../ArtTable";
 import { type AnimationSprite, animationPose, lookPose } from "./anim";
 import { skeletonPose } from "./index";
 

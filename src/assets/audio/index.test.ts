@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AudioSource, setAudioBackend } from "../../AudioSource";
-import { AudioClip } from "../../assets";
-import { Node } from "../../Node";
+import { AudioSource, setAudioBackend } from "../../platform/AudioSource";
+import { AudioClip } from "../../platform/assets";
+import { Node } from "../../platform/Node";
 import {
   type AudioBufferLike,
   type AudioContextLike,

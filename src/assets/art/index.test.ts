@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ANIMATION_LOOKS, ART_FRAMES, vipIconPath, wealthIconPath } from "../../../assets/ArtTable";
-import { AnimationConfig, type AnimationInfo } from "../../../core/AnimationConfig";
-import { Constants } from "../../../core/Constants";
+import { AnimationConfig, type AnimationInfo } from "../../core/AnimationConfig";
+import { Constants } from "../../core/Constants";
+import { ANIMATION_LOOKS, ART_FRAMES, vipIconPath, wealthIconPath } from "../ArtTable";
 import { animationDuration, animationNames, artNames, artSize, artSlice, drawnNames, hasArt } from "./index";
 
 /** Every animation name the game plays: the descriptors, the names callers set, and the names played directly. */

@@ -1,5 +1,5 @@
 /** Screen art: backgrounds, popup frames, panels, rows, buttons, bars and small UI pieces. */
-import { BUTTON_COLOURS, type ButtonColour } from "../../../assets/ArtTable";
+import { BUTTON_COLOURS, type ButtonColour } from "../ArtTable";
 import { type Drawer, suitPath } from "./cards";
 import {
   type Ctx,

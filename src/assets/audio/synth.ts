@@ -2,7 +2,7 @@
  * The game's sounds, synthesized sample by sample from small recipes (no recorded audio). Pure: it
  * works in Node and in the browser and always gives the same samples for a name and rate.
  */
-import { SOUNDS } from "../../../assets/ArtTable";
+import { SOUNDS } from "../ArtTable";
 
 /** Sample rate the clips are made at; the audio context resamples them. */
 export const SYNTH_RATE = 24000;

@@ -1,5 +1,5 @@
 /** Effect sprites used by the animation looks, the matchmaking scan, and the title logo. */
-import { TITLE_WORDS } from "../../../assets/ArtTable";
+import { TITLE_WORDS } from "../ArtTable";
 import { type Drawer, miniCard } from "./cards";
 import { circle, linear, radial, shadowed, star, text } from "./paint";
 import { fonts, palette } from "./palette";

@@ -1,5 +1,5 @@
 /** Card art: suit and rank signs, the face base, backs, empty slots and the card glow. */
-import { CARD_H, CARD_W, RANK_SIGNS, SUIT_FRAMES } from "../../../assets/ArtTable";
+import { CARD_H, CARD_W, RANK_SIGNS, SUIT_FRAMES } from "../ArtTable";
 import {
   type Ctx,
   circle,

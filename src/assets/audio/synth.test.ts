@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { SOUNDS } from "../../../assets/ArtTable";
-import { AudioConfig } from "../../../core/AudioConfig";
+import { AudioConfig } from "../../core/AudioConfig";
+import { SOUNDS } from "../ArtTable";
 import { SYNTH_RATE, synthesize, synthNames } from "./synth";
 
 const names = Object.values(AudioConfig);

@@ -1,5 +1,5 @@
 /** Currency art (gems, cash, coins, the wealth icons) and the VIP level badges. */
-import { vipIconPath, wealthIconPath } from "../../../assets/ArtTable";
+import { vipIconPath, wealthIconPath } from "../ArtTable";
 import type { Drawer } from "./cards";
 import {
   type Ctx,
