@@ -1,6 +1,7 @@
 // The match store: match list, dealt game and its board, players, latest result and match history.
 import { Constants } from "../../core/Constants";
 import { CardArea } from "../../core/GameEnum";
+import { localDataMgr } from "../../core/LocalDataMgr";
 import { SingleBase } from "../../core/SingleBase";
 import {
   BoardKey,
@@ -13,6 +14,7 @@ import {
   readStored,
   readStoredScore,
   removeBoardKeys,
+  setBoardStore,
   writeCards,
   writeColumns,
   writeScore,
@@ -31,6 +33,9 @@ import type {
   SolitaireTicket,
   SolitaireUser,
 } from "./SolitaireRecord";
+
+// The board is kept in the settings manager's storage: the card model is handed it here, at load.
+setBoardStore(localDataMgr);
 
 const isUserList = (v: unknown): v is SolitaireUser[] =>
   Array.isArray(v) && v.every((u) => u !== null && typeof u === "object");

@@ -12,7 +12,7 @@ import { TimeUtils } from "../../core/utils/TimeUtils";
 import { type Label, log } from "../../platform";
 import { BoardKey, readStored } from "./model/SolitaireBoard";
 import { SolitaireEvent } from "./model/SolitaireEvent";
-import { SolitaireUtils } from "./model/SolitaireUtils";
+import { SolitaireUtils } from "./SolitaireUtils";
 
 const isSavedCountdown = (v: unknown): v is SavedCountdown =>
   v !== null &&

@@ -2,12 +2,33 @@
 // The match store and the card table's board state write the same keys in the same shapes.
 import type { DealtCard } from "../../../core/Config";
 import { CardArea } from "../../../core/GameEnum";
-import { LocalStorageKey, localDataMgr } from "../../../core/LocalDataMgr";
+import { LocalStorageKey } from "../../../core/LocalDataMgr";
 import { type CardRecord, SolitaireConst } from "./SolitaireDef";
 
 export type { DealtCard };
 
 export const BoardKey = LocalStorageKey.Solitaire;
+
+/** The key-value text store the board is kept in (the settings manager, in the game). */
+export interface BoardStore {
+  getItem(key: string): unknown;
+  setItem(key: string, value: string | number): void;
+  removeItem(key: string): void;
+}
+
+/** Keeps nothing: the board and its rules run with no storage until their owner hands them one. */
+const NO_STORE: BoardStore = {
+  getItem: () => undefined,
+  setItem() {},
+  removeItem() {},
+};
+
+let store: BoardStore = NO_STORE;
+
+/** Hands the board the store it is kept in; null keeps nothing. The match store does it when it loads. */
+export function setBoardStore(next: BoardStore | null): void {
+  store = next ?? NO_STORE;
+}
 
 /** The five keys of the board itself (not the players, clock or undo record). */
 export const BOARD_KEYS = [
@@ -50,9 +71,16 @@ export const isCollectColumns = isCardColumns(COLLECT_SLOT_NUM);
 /** What reading a stored JSON value found. */
 export type Stored<T> = { state: "missing" } | { state: "unreadable" } | { state: "ok"; value: T };
 
-/** Reads and checks a stored JSON value; text that does not parse or does not fit counts as unreadable. */
-export function readStored<T>(key: string, fits: (v: unknown) => v is T): Stored<T> {
-  const text = localDataMgr.getItem(key);
+/**
+ * Reads and checks a stored JSON value (from the board's store unless another is given); text that does not
+ * parse or does not fit counts as unreadable.
+ */
+export function readStored<T>(
+  key: string,
+  fits: (v: unknown) => v is T,
+  from: BoardStore = store,
+): Stored<T> {
+  const text = from.getItem(key);
   if (text === undefined) return { state: "missing" };
   let value: unknown;
   try {
@@ -70,7 +98,7 @@ export function readStored<T>(key: string, fits: (v: unknown) => v is T): Stored
 
 /** The stored score, or undefined when none is stored or it is not a number. */
 export function readStoredScore(): number | undefined {
-  const text = localDataMgr.getItem(BoardKey.SolitaireScore);
+  const text = store.getItem(BoardKey.SolitaireScore);
   if (typeof text !== "string") return undefined;
   const n = Number(text);
   if (text.trim() === "" || !Number.isFinite(n)) {
@@ -81,7 +109,11 @@ export function readStoredScore(): number | undefined {
 }
 
 export function writeStored(key: string, value: unknown): void {
-  localDataMgr.setItem(key, JSON.stringify(value));
+  store.setItem(key, JSON.stringify(value));
+}
+
+export function removeStored(key: string): void {
+  store.removeItem(key);
 }
 
 /** The JSON text of one card; written by hand since the board is stored after every move. */
@@ -98,22 +130,22 @@ function cardsJson(list: readonly CardRecord[]): string {
 
 /** Stores a list of cards (stock, waste). */
 export function writeCards(key: string, list: readonly CardRecord[]): void {
-  localDataMgr.setItem(key, cardsJson(list));
+  store.setItem(key, cardsJson(list));
 }
 
 /** Stores a list of card lists (tableau, foundations). */
 export function writeColumns(key: string, columns: readonly (readonly CardRecord[])[]): void {
   let text = "[";
   for (let i = 0; i < columns.length; i++) text += (i ? "," : "") + cardsJson(columns[i]);
-  localDataMgr.setItem(key, `${text}]`);
+  store.setItem(key, `${text}]`);
 }
 
 export function writeScore(score: number): void {
-  localDataMgr.setItem(BoardKey.SolitaireScore, score);
+  store.setItem(BoardKey.SolitaireScore, score);
 }
 
 export function removeBoardKeys(): void {
-  for (const key of BOARD_KEYS) localDataMgr.removeItem(key);
+  for (const key of BOARD_KEYS) removeStored(key);
 }
 
 /** The dealt stock as the board holds it: reversed, so the deal's first card is drawn first; area `Pile`. */

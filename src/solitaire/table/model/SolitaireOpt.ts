@@ -1,10 +1,9 @@
 // The undo store: the last recorded move, one deep, mirrored under "SolitaireOpt".
 import { dispatchMgr } from "../../../core/DispatchMgr";
-import { localDataMgr } from "../../../core/LocalDataMgr";
 import { SingleBase } from "../../../core/SingleBase";
 import { ArrayStack } from "../../../core/utils/ArrayStack";
 import { NumberUtils } from "../../../core/utils/NumberUtils";
-import { BoardKey, readStored } from "./SolitaireBoard";
+import { BoardKey, readStored, removeStored, writeStored } from "./SolitaireBoard";
 import { type CardPos, type OptRecord, OptType } from "./SolitaireDef";
 import { SolitaireEvent } from "./SolitaireEvent";
 
@@ -47,22 +46,22 @@ export class SolitaireOpt extends SingleBase {
     }
     record.optId = NumberUtils.createRandomId();
     this.optStack.clear();
-    localDataMgr.removeItem(BoardKey.SolitaireOpt);
+    removeStored(BoardKey.SolitaireOpt);
     dispatchMgr.dispatch(SolitaireEvent.UpdateRevokeBtnState, true);
     this.optStack.push(record);
-    localDataMgr.setItem(BoardKey.SolitaireOpt, JSON.stringify(record));
+    writeStored(BoardKey.SolitaireOpt, record);
   }
 
   /** Takes the record for an undo. */
   popOpt(): OptRecord | undefined {
-    localDataMgr.removeItem(BoardKey.SolitaireOpt);
+    removeStored(BoardKey.SolitaireOpt);
     return this.optStack.pop();
   }
 
   /** Forgets the record, in memory and in storage, and records nothing more until the next `init`. */
   clearOptStack(): void {
     this.isOpen = false;
-    localDataMgr.removeItem(BoardKey.SolitaireOpt);
+    removeStored(BoardKey.SolitaireOpt);
     this.optStack.clear();
   }
 }

@@ -1,5 +1,6 @@
-import { Constants } from "../../../core/Constants";
-import { BoardKey, readStored } from "./SolitaireBoard";
+import { Constants } from "../../core/Constants";
+import { localDataMgr } from "../../core/LocalDataMgr";
+import { BoardKey, readStored } from "./model/SolitaireBoard";
 
 /** What is read of a stored countdown: the seconds left after its last tick. */
 interface StoredCountdown {
@@ -12,7 +13,7 @@ const isCountdown = (v: unknown): v is StoredCountdown =>
 export class SolitaireUtils {
   /** Seconds of the game already used, from the stored game clock; 0 when none is stored. */
   static getGameUseTime(): number {
-    const stored = readStored(BoardKey.SolitaireTime, isCountdown);
+    const stored = readStored(BoardKey.SolitaireTime, isCountdown, localDataMgr);
     return stored.state === "ok" ? Constants.SolitaireGameTime - stored.value.remainingTime : 0;
   }
 }
