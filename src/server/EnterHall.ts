@@ -126,3 +126,6 @@ export async function sendEnterHall(): Promise<SendResult<UserInfo>> {
   log("[enterHall] all resources loaded");
   return reply;
 }
+
+// `sendEnterHall` of the request layer runs this one: the request layer cannot import what stands on it.
+senderMsgMgr.registerHallEntry(sendEnterHall);

@@ -21,6 +21,7 @@ import type {
   RewardItem,
   SignInInfo,
   ThreeGameList,
+  UserInfo,
   UserProfile,
   VipInfo,
   Wallet,
@@ -31,6 +32,7 @@ import { signInInfoMgr } from "../core/store/SignInInfoMgr";
 import { threeGameMgr } from "../core/store/ThreeGameMgr";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { vipInfoMgr } from "../core/store/VipInfoMgr";
+import { registerGuideStepSender } from "../core/utils/Utils";
 import { error, log } from "../platform/log";
 import { redactToText } from "../platform/redact";
 import { gameDataMgr } from "../solitaire/lobby/GameDataMgr";
@@ -78,6 +80,7 @@ export function isSuccess<T>(result: SendResult<T>): result is ReplyResult<T> {
 export const TEST_DATA_CODE = 1000;
 
 export const REFRESH_TOKEN_PATH = ENDPOINTS.account.refreshTokenCreate.path;
+const ENTER_HALL_PATH = ENDPOINTS.hall.enterHallList.path;
 
 export interface SendOptions<T> {
   /** Files a successful payload; `false` (or a throw) means the payload cannot be filed. */
@@ -210,6 +213,7 @@ type GroupName = keyof Protocol;
 
 export class SenderMsgMgr extends SingleBase {
   private refreshFlight: RefreshFlight | undefined;
+  private hallEntry: (() => Promise<SendResult<UserInfo>>) | undefined;
 
   /**
    * Sends one call and handles its outcome: files a successful payload, hands a refusal to
@@ -438,9 +442,15 @@ export class SenderMsgMgr extends SingleBase {
 
   // ---- Hall ----
 
-  /** Hall entry with its loads (src/server/EnterHall.ts, reached lazily: it stands on this module). */
-  async sendEnterHall(): Promise<SendResult<import("../core/store/PlayerData").UserInfo>> {
-    return (await import("./EnterHall")).sendEnterHall();
+  /** Hall entry with its loads: the launch road's (src/server/EnterHall.ts), which registers it here. */
+  async sendEnterHall(): Promise<SendResult<UserInfo>> {
+    if (!this.hallEntry) return this.failExchange(ENTER_HALL_PATH, new Error("the hall entry is not loaded"));
+    return this.hallEntry();
+  }
+
+  /** The hall entry stands on this module, so it hands itself in when it loads. */
+  registerHallEntry(entry: () => Promise<SendResult<UserInfo>>): void {
+    this.hallEntry = entry;
   }
 
   /** Raises "update_wallet" with the whole wallet of every successful reply; nothing is stored here. */
@@ -625,3 +635,4 @@ function keepToken(data: unknown, loginType?: string): boolean {
 }
 
 export const senderMsgMgr = SenderMsgMgr.ins();
+registerGuideStepSender(senderMsgMgr);

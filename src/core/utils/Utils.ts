@@ -38,6 +38,18 @@ export const utilsLinks: {
   sendGuideCompleteStep?: (body: { step: number }) => unknown;
 } = {};
 
+/** What these utilities start of the request layer, which stands on them and so registers itself. */
+export interface GuideStepSender {
+  sendGuideCompleteStep(body: { step: number }): unknown;
+}
+
+let guideStepSender: GuideStepSender | null = null;
+
+/** The request layer hands itself in when it loads. */
+export function registerGuideStepSender(sender: GuideStepSender): void {
+  guideStepSender = sender;
+}
+
 /** Reports a new guide step without waiting for the reply. */
 function reportGuideStep(step: number): void {
   const body = { step };
@@ -45,9 +57,11 @@ function reportGuideStep(step: number): void {
     utilsLinks.sendGuideCompleteStep(body);
     return;
   }
-  // Reached lazily: the request layer itself stands on these utilities.
-  import("../../server/SenderMsgMgr")
-    .then((m) => m.senderMsgMgr.sendGuideCompleteStep(body))
+  Promise.resolve()
+    .then(() => {
+      if (!guideStepSender) throw new Error("the request layer is not loaded");
+      return guideStepSender.sendGuideCompleteStep(body);
+    })
     .catch((e) => error(`[Utils] guide step ${step} not reported: ${redactToText(e)}`));
 }
 
