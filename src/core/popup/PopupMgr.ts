@@ -3,7 +3,7 @@ import { Global } from "../Global";
 import { ResConfig } from "../ResConfig";
 import { AssetLoader } from "../res/AssetLoader";
 import { SingleBase } from "../SingleBase";
-import { UIUtils } from "../utils/UIUtils";
+import { findComponentInScene, getCanvas } from "../utils/SceneUtils";
 import { Utils } from "../utils/Utils";
 import { type ActionFinish, isQueueFinish } from "./ActionQueueMgr";
 import type { ComponentBase, PopupParam } from "./ComponentBase";
@@ -36,7 +36,7 @@ export class PopupMgr extends SingleBase {
     const param = options.param;
 
     if (options.isCheck) {
-      const open = UIUtils.findComponentInScene(options.component, true);
+      const open = findComponentInScene(options.component, true);
       if (open && !isClosingPopup(open)) {
         open.node.active = true;
         open.node.setSiblingIndex(zIndex);
@@ -75,7 +75,7 @@ export class PopupMgr extends SingleBase {
         return null;
       }
     }
-    const parent = options.parent ?? UIUtils.getCanvas();
+    const parent = options.parent ?? getCanvas();
     if (!parent?.isValid) {
       error(`[popupMgr] ${name}: no valid parent to open it under`);
       return null;

@@ -16,6 +16,13 @@ export interface RewardItem {
   num: Amount;
 }
 
+/** The sum in cents of the rewards of the given wealth types. */
+export function rewardSum(rewards: readonly RewardItem[] | null | undefined, ...types: number[]): number {
+  let sum = 0;
+  for (const r of rewards ?? []) if (r && types.includes(Number(r.type))) sum += toAmount(r.num);
+  return sum;
+}
+
 export interface TipReward {
   source: TipRewardSourec | number;
   reward: RewardItem[];

@@ -4,10 +4,10 @@ import { Constants } from "../Constants";
 import { BlackListReasonType, GuideStage, WealthType } from "../GameEnum";
 import { Global } from "../Global";
 import { SingleBase } from "../SingleBase";
-import { Utils } from "../utils/Utils";
 import {
   type Amount,
   type RewardItem,
+  rewardSum,
   toAmount,
   type UserInfo,
   type UserProfile,
@@ -118,9 +118,9 @@ export class UserInfoMgr extends SingleBase {
 
   /** Raises the balances by the rewards, so they rise before the next wallet reply replaces them. */
   addWallet(rewards: RewardItem[] | undefined): void {
-    this.deposit = this.deposit + Utils.getRewardNum(rewards, WealthType.Deposit);
-    this.diamond = this.diamond + Utils.getRewardNum(rewards, WealthType.Diamond);
-    this.withdraw = this.withdraw + Utils.getRewardNum(rewards, WealthType.Withdraw);
+    this.deposit = this.deposit + rewardSum(rewards, WealthType.Deposit);
+    this.diamond = this.diamond + rewardSum(rewards, WealthType.Diamond);
+    this.withdraw = this.withdraw + rewardSum(rewards, WealthType.Withdraw);
   }
 
   /** For each held balance, the increase to a newer wallet, where it is above 0. */

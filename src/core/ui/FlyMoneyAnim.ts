@@ -16,7 +16,7 @@ import { PopupBase } from "../popup/PopupBase";
 import { type RewardItem, toAmount } from "../store/PlayerData";
 import { userInfoMgr } from "../store/UserInfoMgr";
 import { NumberUtils } from "../utils/NumberUtils";
-import { UIUtils } from "../utils/UIUtils";
+import { convertPosition, openTouch } from "../utils/SceneUtils";
 import { Utils } from "../utils/Utils";
 
 export interface FlyMoneyData {
@@ -63,7 +63,7 @@ export class FlyMoneyAnim extends PopupBase {
     this.callback = param?.callback ?? null;
     const data = param?.data;
     const rewards = data?.rewards ?? [];
-    UIUtils.openTouch();
+    openTouch();
     this.showBalances(toAmount(data?.wealth?.diamond), toAmount(data?.wealth?.cash));
     if (!userInfoMgr.isNewPlayer(GuideStage.First)) userInfoMgr.addWallet(rewards);
     dispatchMgr.dispatch(CustomEventType.UPDATE_WEALTH_UI);
@@ -106,7 +106,7 @@ export class FlyMoneyAnim extends PopupBase {
     }
     const marks = slot?.getChildByName("Nodes")?.children ?? [];
     if (!content || !target || marks.length === 0) return Promise.resolve();
-    const goal = UIUtils.convertPosition(target, content);
+    const goal = convertPosition(target, content);
     const frame = gems ? this.gemsIconFrame : this.cashIconFrame;
     return new Promise((resolve) => {
       marks.forEach((mark, k) => {

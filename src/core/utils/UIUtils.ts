@@ -1,12 +1,11 @@
 import {
   type Component,
   type ComponentClass,
-  director,
   ImageAsset,
   type Node,
   type Sprite,
   SpriteFrame,
-  Vec3,
+  type Vec3,
 } from "../../platform";
 import { ActionKey } from "../GameEnum";
 import { actionQueueMgr } from "../popup/ActionQueueMgr";
@@ -17,12 +16,17 @@ import type { RewardItem } from "../store/PlayerData";
 import { userInfoMgr } from "../store/UserInfoMgr";
 import { FlyMoneyAnim } from "../ui/FlyMoneyAnim";
 import { PrivacyPolicy } from "../ui/PrivacyPolicy";
+import {
+  closeTouch,
+  convertPosition,
+  findComponentInScene,
+  getCanvas,
+  openTouch,
+  PERMANENT_COMPONENT,
+  type PointLike,
+} from "./SceneUtils";
 
-export interface PointLike {
-  x: number;
-  y: number;
-  z?: number;
-}
+export { PERMANENT_COMPONENT, type PointLike };
 
 /** The balances shown before a reward lands, in cents. */
 export interface WealthSnapshot {
@@ -30,14 +34,11 @@ export interface WealthSnapshot {
   diamond: number;
 }
 
-/** The name of the component class on the persistent node that owns the full-screen input blocker. */
-export const PERMANENT_COMPONENT = "UIPermanent";
-
 /** Scene operations: positions, sprite frames, sibling order, the reward fly-in, legal pages, the input lock. */
 export class UIUtils {
   /** The running scene's root node "Canvas". */
   static getCanvas(): Node | null {
-    return director.getScene()?.getChildByName("Canvas") ?? null;
+    return getCanvas();
   }
 
   /**
@@ -45,11 +46,7 @@ export class UIUtils {
    * parent; none: a world point) into the local space of `target`.
    */
   static convertPosition(node: Node | null, target: Node, point?: PointLike, source?: Node | null): Vec3 {
-    const p = point ?? node?.position ?? new Vec3();
-    const from = source === undefined ? (node?.parent ?? null) : source;
-    const world = from ? from.convertToWorldSpaceAR(p) : new Vec3(p.x, p.y, p.z ?? 0);
-    const local = target.convertToNodeSpaceAR(world);
-    return new Vec3(local.x, local.y, p.z ?? 0);
+    return convertPosition(node, target, point, source);
   }
 
   /** A new sprite frame over a texture made from the image; `packable` lets the run-time atlas pack it. */
@@ -138,20 +135,7 @@ export class UIUtils {
     cls: ComponentClass<T> | string,
     includeInactive = false,
   ): T | null {
-    const scene = director.getScene();
-    if (!scene) return null;
-    let found: T | null = null;
-    const visit = (n: Node): void => {
-      if (found || !n.isValid || (!includeInactive && !n.active)) return;
-      const c = n.getComponent(cls);
-      if (c?.isValid) {
-        found = c;
-        return;
-      }
-      for (const child of n.children) visit(child);
-    };
-    visit(scene);
-    return found;
+    return findComponentInScene(cls, includeInactive);
   }
 
   static checkComponentExist<T extends Component>(cls: ComponentClass<T> | string): T | null {
@@ -164,19 +148,12 @@ export class UIUtils {
 
   /** Switches the persistent node's input blocker off, so touches pass. */
   static openTouch(): void {
-    UIUtils.permanent()?.openTouch?.();
+    openTouch();
   }
 
   /** Switches the persistent node's input blocker on: every touch is stopped. */
   static closeTouch(): void {
-    UIUtils.permanent()?.closeTouch?.();
-  }
-
-  private static permanent(): { openTouch?: () => void; closeTouch?: () => void } | null {
-    return UIUtils.findComponentInScene(PERMANENT_COMPONENT, true) as unknown as {
-      openTouch?: () => void;
-      closeTouch?: () => void;
-    } | null;
+    closeTouch();
   }
 
   /** Hooks that the payment, withdrawal and hall screens call; they have no effect. */

@@ -17,7 +17,7 @@ import {
 } from "../GameEnum";
 import { Global, type OpenPopup } from "../Global";
 import { localDataMgr } from "../LocalDataMgr";
-import { type RewardItem, toAmount } from "../store/PlayerData";
+import { type RewardItem, rewardSum, toAmount } from "../store/PlayerData";
 import { userInfoMgr } from "../store/UserInfoMgr";
 import { TextContent } from "../TextContent";
 import { StringUtils } from "./StringUtils";
@@ -182,9 +182,7 @@ export class Utils {
 
   /** The sum of the amounts of the entries of the given types; 0 for a missing or empty list. */
   static getRewardNum(rewards: readonly RewardItem[] | null | undefined, ...types: number[]): number {
-    let sum = 0;
-    for (const r of rewards ?? []) if (r && types.includes(Number(r.type))) sum += toAmount(r.num);
-    return sum;
+    return rewardSum(rewards, ...types);
   }
 
   /** The display list: all cash in one entry where the first stood, each gem entry apart, others dropped. */
