@@ -39,6 +39,7 @@ export const ResConfig = {
     Activity: group("Activity", ["FirstDeposit", "MoreDeposit"]),
     Rank: group("Rank", ["Rank", "RankTip", "RankRewardsBubble"]),
     Anim: group("Anim", ["NewPlayerChest"]),
+    Guide: group("Guide", ["GameGuide", "SolitaireNewPlayerTip"]),
   },
   SpriteFrame: {
     Hall: {},

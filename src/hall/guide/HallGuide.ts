@@ -1,13 +1,13 @@
 // The new-player guide's steps in the hall (9 to 14; the hall closes the overlay itself at 15): each lays
 // its picture on the guide overlay, which the hall opens as a popup and keeps for the following steps.
 // Importing this module installs the steps in the hall.
-import { GuidePrefabPath, gameGuidePrefab } from "../../assets/prefab/guide/GameGuide";
 import { AnimationConfig } from "../../core/AnimationConfig";
 import { Config } from "../../core/Config";
 import { ActionKey, GuideMaskIdx, GuideStep } from "../../core/GameEnum";
 import { Global } from "../../core/Global";
 import { type ActionFinish, actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import { popupMgr, QueueStepGuard } from "../../core/popup/PopupMgr";
+import { ResConfig } from "../../core/ResConfig";
 import { Utils } from "../../core/utils/Utils";
 import { type Component, log, type Node, Prefab, resources } from "../../platform";
 import { GameGuide, offset } from "../../solitaire/guide/GameGuide";
@@ -32,9 +32,10 @@ async function openOverlay(hall: Hall, finish?: ActionFinish): Promise<GameGuide
     if (finish) finishWithOverlay(kept, finish);
     return kept;
   }
-  const prefab = hall.guidePfb ?? resources.get(GuidePrefabPath.GameGuide, Prefab) ?? gameGuidePrefab;
+  const path = ResConfig.Prefab.Guide.GameGuide;
   const guide = await popupMgr.showPopWindow({
-    prefab,
+    prefab: hall.guidePfb ?? resources.get(path, Prefab) ?? undefined,
+    path,
     component: GameGuide,
     param: { callback: finish ?? null },
     isCheck: true,

@@ -1,5 +1,6 @@
 // The guide overlay: a dark backdrop with five nested holes that let touches through only there, the hand,
 // two speech bubbles (bubble 0 points up at what lies above it, bubble 1 points down) and the touch layer.
+import { ResConfig } from "../../../core/ResConfig";
 import { UIButton } from "../../../core/ui/UIButton";
 import {
   BlockInputEvents,
@@ -16,10 +17,7 @@ import { comp, definePrefab, handler, type NodeSpec, node, type Ref, ref, regist
 import { SCREEN_H, SCREEN_W } from "../frame/PopupFrame";
 import { picture } from "../frame/parts";
 
-export const GuidePrefabPath = {
-  GameGuide: "prefab/guide/GameGuide",
-  SolitaireNewPlayerTip: "prefab/guide/SolitaireNewPlayerTip",
-} as const;
+export const GuidePrefabPath = ResConfig.Prefab.Guide;
 
 /** Default hole sizes: a card with a margin for the first three, a match row for the last. */
 export const GUIDE_HOLE_SIZES: readonly (readonly [number, number])[] = [

@@ -1,8 +1,6 @@
 // The new player's tutorial at the card table: the built-in deal, the welcome popup, steps 1 to 7 laid on
 // the guide overlay over the table, and the closing popup that leads to the hall. The card-table scene
 // hands its start over to it (`attachTutorial`) while the player is in the first guide stage.
-import { GuidePrefabPath, gameGuidePrefab } from "../../../assets/prefab/guide/GameGuide";
-import "../../../assets/prefab/guide/SolitaireNewPlayerTip";
 import { SolitaireNewPlayerData } from "../../../core/Config";
 import { CustomEventType } from "../../../core/CustomEvent";
 import { dispatchMgr } from "../../../core/DispatchMgr";
@@ -21,15 +19,23 @@ import { solitaireGameData } from "../model/SolitaireGameData";
 import type { SolitaireCardsCollect } from "../pile/SolitaireCardsCollect";
 import type { SolitaireCardsPile } from "../pile/SolitaireCardsPile";
 import type { SolitaireHandCards } from "../pile/SolitaireHandCards";
-import type { SolitaireScene } from "../SolitaireScene";
+import type { SolitaireMenu } from "../SolitaireMenu";
+import type { SolitaireOther } from "../SolitaireOther";
 import { applyGuideBoard, guideBoardFor } from "./guideBoard";
 import { NewPlayerTipType, SolitaireNewPlayerTip } from "./SolitaireNewPlayerTip";
 
-/** What the tutorial uses of the scene. */
-export type TutorialScene = Pick<
-  SolitaireScene,
-  "node" | "game" | "other" | "menu" | "guide" | "newPlayerTipPfb" | "setProfilePfb" | "setGameUIVisible"
->;
+/** What the tutorial uses of the card-table scene, which hands itself in (`attachTutorial`). */
+export interface TutorialScene {
+  readonly node: Node;
+  /** The move controller (read as a `TutorialTable`). */
+  game: unknown;
+  other: SolitaireOther | null;
+  menu: SolitaireMenu | null;
+  guide: Component | null;
+  newPlayerTipPfb: Prefab | null;
+  setProfilePfb: Prefab | null;
+  setGameUIVisible(visible: boolean): void;
+}
 
 /** What the tutorial uses of the move controller: its piles, its blocker and the deal. */
 interface TutorialTable {
@@ -352,7 +358,7 @@ export class SolitaireTutorial extends Component {
   }
 
   private tipPrefab(): Prefab | null {
-    return this.scene?.newPlayerTipPfb ?? resources.get(GuidePrefabPath.SolitaireNewPlayerTip, Prefab);
+    return this.scene?.newPlayerTipPfb ?? resources.get(ResConfig.Prefab.Guide.SolitaireNewPlayerTip, Prefab);
   }
 }
 
@@ -362,8 +368,9 @@ export class SolitaireTutorial extends Component {
  */
 export function attachTutorial(scene: TutorialScene): SolitaireTutorial | null {
   if (!inTutorial()) return null;
-  if (!(scene.guide instanceof GameGuide) || !scene.guide.isValid) {
-    const overlay = instantiate(gameGuidePrefab);
+  const prefab = resources.get(ResConfig.Prefab.Guide.GameGuide, Prefab);
+  if ((!(scene.guide instanceof GameGuide) || !scene.guide.isValid) && prefab) {
+    const overlay = instantiate(prefab);
     overlay.active = false;
     scene.node.addChild(overlay);
     scene.guide = overlay.getComponent(GameGuide);
