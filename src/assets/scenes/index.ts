@@ -7,7 +7,7 @@ export function registerScenes(): void {
   director.registerScene("Fixture", createFixtureScene);
   director.registerScene("Hall", createHallScene);
   director.registerScene("Login", async () => (await import("./Login")).createLoginScene());
-  director.registerScene("Solitaire", async () => (await import("../../solitaire/bundle")).createScene());
+  director.registerScene("Solitaire", async () => (await import("./SolitaireBundle")).createScene());
   // The card table's bundle, loaded by name at hall entry; the same chunk as the scene above.
-  assetManager.registerBundle("solitaire", () => import("../../solitaire/bundle"));
+  assetManager.registerBundle("solitaire", () => import("./SolitaireBundle"));
 }

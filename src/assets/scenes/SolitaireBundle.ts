@@ -1,9 +1,9 @@
 // Entry of the `solitaire` bundle: the card table's code, its scene and its prefabs. It is reached only by
 // dynamic import, so the build puts it in a chunk of its own.
 
-import { createSolitaireScene, registerSolitairePrefabs } from "../assets/scenes/Solitaire";
-import { SceneName } from "../core/GameEnum";
-import { type Bundle, director } from "../platform";
+import { SceneName } from "../../core/GameEnum";
+import { type Bundle, director } from "../../platform";
+import { createSolitaireScene, registerSolitairePrefabs } from "./Solitaire";
 
 /** Builds the scene "Solitaire", its prefabs registered first. */
 export function createScene() {
