@@ -79,6 +79,17 @@ describe("the card table", () => {
     await pause(900);
     const waste = await nodeInfo(s.page, "Canvas/game/Pile/PileShow");
     expect(waste).not.toBeNull();
+    // The three drawn cards are each reported where they are drawn: fanned 56 of 150 card widths apart,
+    // the newest (the only one a tap reaches whole) on the right.
+    const fan = await Promise.all(
+      ["Card", "Card[1]", "Card[2]"].map((c) => nodeInfo(s.page, `Canvas/game/Pile/PileShow/${c}`)),
+    );
+    if (!waste || fan.some((c) => !c)) throw new Error("the waste holds fewer than three cards");
+    const step = (fan[0]!.rect.width * 56) / 150;
+    expect(fan.map((c) => c!.rect.x - waste.rect.x)).toEqual(
+      [0, step, 2 * step].map((x) => expect.closeTo(x, 1)),
+    );
+    expect(fan[2]!.path).toBe("Canvas/game/Pile/PileShow/Card[2]");
     // +100 +100, +20 for the 5♦ and +20 for the card Q♣ uncovered.
     await until(async () => (await text("Canvas/Other/Score/Value")) === "240");
     await saveScreenshot(s.page, "table-progress");

@@ -1,8 +1,10 @@
 /**
  * The page's test hook (`window.__game`): the running scene's node tree, a node by path with its window
- * rectangle, and a tap at a node's centre sent as real pointer events to the game surface.
+ * rectangle, and a tap at a node's centre sent as real pointer events to the game surface. A path segment
+ * "Name[i]" is the i-th child called Name (from 0), so siblings that share a name (the waste's cards) are
+ * each found where they are drawn; a plain name is the first, as the engine's own lookup.
  */
-import { director, find, game } from "../Director";
+import { director, game } from "../Director";
 import type { Node } from "../Node";
 import { getRenderState } from "../renderHook";
 import { nodeScreenRect, type ScreenRect, type Viewport } from "./viewport";
@@ -75,9 +77,30 @@ function dump(n: Node): NodeDump {
   return d;
 }
 
-function pathOf(n: Node): string {
+const INDEXED = /^(.*)\[(\d+)\]$/;
+
+/** The node at a path below `root`; "Name[i]" picks the i-th child of that name. */
+export function findByPath(root: Node | null, path: string): Node | null {
+  let n = root;
+  for (const part of path.split("/")) {
+    if (!n) return null;
+    if (!part) continue;
+    const m = INDEXED.exec(part);
+    const name = m ? m[1] : part;
+    const index = m ? Number(m[2]) : 0;
+    n = n.children.filter((c) => c.name === name)[index] ?? null;
+  }
+  return n;
+}
+
+/** The path of a node below the scene, with an index where an earlier sibling has the same name. */
+export function pathOf(n: Node): string {
   const parts: string[] = [];
-  for (let p: Node | null = n; p?.parent; p = p.parent) parts.unshift(p.name);
+  for (let p: Node | null = n; p?.parent; p = p.parent) {
+    const same = p.parent.children.filter((c) => c.name === p?.name);
+    const i = same.indexOf(p);
+    parts.unshift(i > 0 ? `${p.name}[${i}]` : p.name);
+  }
   return parts.join("/");
 }
 
@@ -87,7 +110,7 @@ export function installTestHook(
   isReady: () => boolean,
 ): GameTestHook {
   const info = (path: string): NodeInfo | null => {
-    const n = find(path);
+    const n = findByPath(director.getScene(), path);
     if (!n) return null;
     return {
       name: n.name,

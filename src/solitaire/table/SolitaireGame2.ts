@@ -251,7 +251,7 @@ export class SolitaireGame2 extends Component {
     this.collect.collectCard(card, slot.index);
     this.hand.removeHandCardsData(pos);
     const isFlip = this.hand.flipForwardPreCard(pos);
-    card.placeCard(slot.node, ORIGIN, () => solitaireGameData.reduceCurOptCount());
+    card.placeCard(slot.node, ORIGIN, () => card.landMove());
     this.record(OptType.HandToCollectOpt, CardArea.Hand, CardArea.Collect, pos, end, isFlip);
     this.score(Score.HandToCollectScore, card);
     this.checkGameOver(card);
@@ -271,7 +271,7 @@ export class SolitaireGame2 extends Component {
     this.pile.supplementPileShowCard();
     this.collect.collectCard(card, slot.index);
     card.placeCard(slot.node, ORIGIN, () => {
-      solitaireGameData.reduceCurOptCount();
+      card.landMove();
       this.pile.openPrePileShowCardTouch();
     });
     this.record(OptType.PileShowToCollectOpt, CardArea.PileShow, CardArea.Collect, pos, end);
@@ -336,7 +336,7 @@ export class SolitaireGame2 extends Component {
   private flyOntoHandTarget(card: SolitaireCard, target: SolitaireCard, landed?: () => void): void {
     if (target.isDiCard) {
       card.placeCard(target.node, ORIGIN, () => {
-        solitaireGameData.reduceCurOptCount();
+        card.landMove();
         landed?.();
       });
       return;
@@ -345,7 +345,7 @@ export class SolitaireGame2 extends Component {
     this.hand.closeCurColHandCardsTouch(col);
     card.placeCard(target.node, new Vec3(0, -SolitaireConst.CardFrontInterval, 0), () => {
       this.hand.openCurColHandCardsTouch(col);
-      solitaireGameData.reduceCurOptCount();
+      card.landMove();
       landed?.();
     });
   }

@@ -83,6 +83,15 @@ export interface OriginalInfo {
 
 type Callback = (() => void) | null | undefined;
 
+/** The kinds of animation a card runs; a flight and a turn may run together, a shake runs alone. */
+export type AnimKind = "flight" | "turn" | "shake";
+
+/** An animation in progress: its tweens, and what ends it, run once whether it completes or is cut short. */
+interface Running {
+  tweens: Tween[];
+  settle: () => void;
+}
+
 export class SolitaireCard extends ItemBase {
   static override componentName = "SolitaireCard";
 
@@ -112,8 +121,10 @@ export class SolitaireCard extends ItemBase {
 
   /** The touch in progress lifted this card onto the play node (it must be placed or sent back). */
   private lifted = false;
-  /** The flight in progress; a new flight stops it. */
-  private flight: Tween | null = null;
+  /** This card's touch counted a move in flight that has not landed yet. */
+  private moveInFlight = false;
+  /** The animations in progress, one of each kind; each ends in exactly one settling. */
+  private running: Partial<Record<AnimKind, Running>> = {};
 
   override initData(param?: CardInitParam): void {
     this.data = param?.data?.info ?? null;
@@ -196,7 +207,10 @@ export class SolitaireCard extends ItemBase {
     this.isStart = true;
     this.clickState = ClickState.Start;
     if (!this.isMovable) return;
-    solitaireGameData.addCurOptCount();
+    if (!this.moveInFlight) {
+      this.moveInFlight = true;
+      solitaireGameData.addCurOptCount();
+    }
     this.lifted = true;
     void audioMgr.playEffect(AudioConfig.move_card);
     this.changeParent();
@@ -263,6 +277,7 @@ export class SolitaireCard extends ItemBase {
   // ---- turning over ------------------------------------------------------------------------------------
 
   openCard(): void {
+    this.finish("turn");
     if (this.data) this.data.isShow = true;
     this.cardState = CardState.Front;
     const t = SolitaireConst.FlipCardsActTime.VerticalForward;
@@ -272,6 +287,7 @@ export class SolitaireCard extends ItemBase {
   }
 
   closeCard(): Promise<boolean> {
+    this.finish("turn");
     if (this.data) this.data.isShow = false;
     this.cardState = CardState.Back;
     this.openTouch = false;
@@ -299,29 +315,69 @@ export class SolitaireCard extends ItemBase {
     if (dir !== FlipActDir.Vertical) return;
     const sides = this.sides(type);
     if (!sides) return;
-    const { leave, arrive } = sides;
+    this.finish("turn");
     this.cardActState = CardActState.Flip;
     const ease = { easing: "circOut" as const };
-    tween(this.node).delay(delay).to(time1, { rotationY: 25 }, ease).start();
-    tween(leave)
-      .delay(delay)
-      .to(time1, { rotationX: -90 }, ease)
-      .call(() => {
-        leave.active = false;
-        leave.rotationX = 0;
-        arrive.active = true;
-        arrive.rotationX = 90;
-        middle?.();
-        tween(this.node).to(time2, { rotationY: 0 }, ease).start();
-        tween(arrive)
-          .to(time2, { rotationX: 0 }, ease)
-          .call(() => {
-            this.cardActState = CardActState.Static;
-            end?.();
-          })
-          .start();
-      })
-      .start();
+    this.turn(sides, delay, time1, time2, { rotationY: 25 }, "rotationX", [-90, 90], ease, middle, () => {
+      this.cardActState = CardActState.Static;
+      end?.();
+    });
+  }
+
+  /**
+   * A turn in two halves: the card tilts (`tilt`) while the leaving side closes edge-on about `axis` (to
+   * `edge[0]`); then the arriving side opens from edge-on (`edge[1]`) while the card tilts back. Cut short,
+   * it ends with the arriving side shown flat, the middle callback run if it had not yet, and then `done`.
+   */
+  protected turn(
+    sides: { leave: Node; arrive: Node },
+    delay: number,
+    time1: number,
+    time2: number,
+    tilt: Record<string, number>,
+    axis: "rotationX" | "rotationY",
+    edge: [number, number],
+    ease: { easing?: EasingName },
+    middle: Callback,
+    done: Callback,
+  ): void {
+    this.finish("turn");
+    const { leave, arrive } = sides;
+    const flat = Object.fromEntries(Object.keys(tilt).map((k) => [k, 0]));
+    let halfway = false;
+    const toMiddle = () => {
+      if (halfway) return;
+      halfway = true;
+      leave.active = false;
+      leave[axis] = 0;
+      arrive.active = true;
+      arrive[axis] = edge[1];
+      middle?.();
+    };
+    const tweens: Tween[] = [];
+    const finished = this.begin("turn", tweens, () => {
+      toMiddle();
+      Object.assign(this.node, flat);
+      arrive[axis] = 0;
+      done?.();
+    });
+    tweens.push(
+      tween(this.node).delay(delay).to(time1, tilt, ease).start(),
+      tween(leave)
+        .delay(delay)
+        .to(time1, { [axis]: edge[0] }, ease)
+        .call(() => {
+          toMiddle();
+          tweens.push(
+            tween(this.node).to(time2, flat, ease).start(),
+            tween(arrive)
+              .to(time2, { [axis]: 0 }, ease)
+              .call(finished)
+              .start(),
+          );
+        })
+        .start(),
+    );
   }
 
   /** The side that leaves and the side that arrives for a turn of the given kind. */
@@ -340,8 +396,9 @@ export class SolitaireCard extends ItemBase {
   // ---- flights -----------------------------------------------------------------------------------------
 
   /**
-   * Flies to a position in the card's current parent while the scale returns to 1. A flight already
-   * running is stopped first (its end is never reached).
+   * Flies to a position in the card's current parent while the scale returns to 1. A flight or shake
+   * still running is ended first, so its settling runs: callers that measure the target in the card's
+   * parent call `settleMotion` before measuring.
    */
   moveCards(
     target: PointLike,
@@ -351,35 +408,79 @@ export class SolitaireCard extends ItemBase {
     onStart?: Callback,
     onEnd?: Callback,
   ): void {
-    this.stopFlight();
+    this.settleMotion();
+    const to = { x: target.x, y: target.y };
+    let started = false;
     const begin = () => {
+      if (started) return;
+      started = true;
       this.cardActState = CardActState.Move;
       onStart?.();
     };
     const fly = tween(this.node);
+    const finished = this.begin("flight", [fly], () => {
+      begin();
+      this.node.setPosition(to.x, to.y, 0);
+      this.node.setScale(1, 1);
+      this.cardActState = CardActState.Static;
+      onEnd?.();
+    });
     // Without a delay the card is in flight at once, so no touch can slip in before the first frame.
     if (delay > 0) fly.delay(delay).call(begin);
     else begin();
-    const t = fly
-      .to(duration, { position: { x: target.x, y: target.y, z: 0 }, scale: 1 }, { easing })
-      .call(() => {
-        if (this.flight === t) this.flight = null;
-        this.cardActState = CardActState.Static;
-        onEnd?.();
-      });
-    this.flight = t;
-    t.start();
+    fly
+      .to(duration, { position: { x: to.x, y: to.y, z: 0 }, scale: 1 }, { easing })
+      .call(finished)
+      .start();
   }
 
-  /** Stops the flight in progress, if any; the card stays where it is. */
-  stopFlight(): void {
-    const f = this.flight;
-    this.flight = null;
-    f?.stop();
+  /** Registers an animation; gives the function that ends it when it completes. */
+  private begin(kind: AnimKind, tweens: Tween[], settle: () => void): () => void {
+    const r: Running = { tweens, settle };
+    this.running[kind] = r;
+    return () => this.end(kind, r);
+  }
+
+  private end(kind: AnimKind, r: Running): void {
+    if (this.running[kind] !== r) return;
+    delete this.running[kind];
+    for (const t of r.tweens) t.stop();
+    r.settle();
+  }
+
+  /** Ends the animation of that kind now, if one runs: it jumps to its end and settles as if completed. */
+  finish(kind: AnimKind): void {
+    const r = this.running[kind];
+    if (r) this.end(kind, r);
+  }
+
+  /** Ends a shake or flight still running (see `finish`), so the card lies where that left it. */
+  settleMotion(): void {
+    this.finish("shake");
+    this.finish("flight");
+  }
+
+  /** Ends every animation of the card now (see `finish`). */
+  finishAll(): void {
+    this.settleMotion();
+    this.finish("turn");
+  }
+
+  /** Whether an animation of that kind (or of any kind) runs. */
+  isAnimating(kind?: AnimKind): boolean {
+    return kind ? this.running[kind] !== undefined : Object.keys(this.running).length > 0;
+  }
+
+  /** The move this card's touch counted has landed (once, however many paths end it). */
+  landMove(): void {
+    if (!this.moveInFlight) return;
+    this.moveInFlight = false;
+    solitaireGameData.reduceCurOptCount();
   }
 
   /** Flies to a position in `parent` and becomes that node's last child there. */
   placeCard(parent: Node, pos: PointLike, callback?: Callback): void {
+    this.settleMotion();
     void audioMgr.playEffect(AudioConfig.place_card);
     const from = this.node.parent ?? parent;
     const target = UIUtils.convertPosition(null, from, pos, parent);
@@ -391,6 +492,7 @@ export class SolitaireCard extends ItemBase {
 
   /** Flies back to the remembered place; the move counts as landed. */
   recoverAct(callback?: Callback): void {
+    this.settleMotion();
     const o = this.original;
     if (!o || !o.parent.isValid) {
       this.recover();
@@ -402,18 +504,18 @@ export class SolitaireCard extends ItemBase {
     const target = UIUtils.convertPosition(null, from, o.pos, o.parent);
     this.moveCards(target, SolitaireConst.CardPlaceTime, 0, "quartOut", null, () => {
       this.settle(o.parent, o.pos);
-      solitaireGameData.reduceCurOptCount();
+      this.landMove();
       callback?.();
     });
   }
 
   /** Jumps back to the remembered place at once; the move counts as landed. */
   recover(): void {
-    this.stopFlight();
+    this.finish("flight");
     const o = this.original;
     if (o?.parent.isValid) this.settle(o.parent, o.pos);
     else this.node.setScale(1, 1);
-    solitaireGameData.reduceCurOptCount();
+    this.landMove();
   }
 
   private settle(parent: Node, pos: PointLike): void {
@@ -430,27 +532,26 @@ export class SolitaireCard extends ItemBase {
       this.cardActState = CardActState.Static;
       return;
     }
-    Tween.stopAllByTarget(this.node);
-    this.flight = null;
+    this.settleMotion();
     const y = this.node.y;
     const a = SolitaireConst.CardShakeAct;
     const rock = tween(this.node)
       .to(a.ShakeTime, { angle: a.ShakeAngle })
       .to(a.ShakeTime * 2, { angle: -a.ShakeAngle })
       .to(a.ShakeTime, { angle: 0 });
-    tween(this.node)
-      .call(() => {
-        this.cardActState = CardActState.Shake;
-      })
+    const shake = tween(this.node);
+    const finished = this.begin("shake", [shake], () => {
+      callback?.();
+      this.node.angle = 0;
+      this.recover();
+      this.cardActState = CardActState.Static;
+    });
+    this.cardActState = CardActState.Shake;
+    shake
       .to(0.05, { y: y + 10 })
       .repeat(a.ShakeNum, rock)
       .to(0.05, { y: y - 10 })
-      .call(() => {
-        callback?.();
-        this.node.angle = 0;
-        this.recover();
-        this.cardActState = CardActState.Static;
-      })
+      .call(finished)
       .start();
   }
 
@@ -463,6 +564,7 @@ export class SolitaireCard extends ItemBase {
 
   /** Remembers the place, then moves onto the play node keeping the place on screen. */
   changeParent(): void {
+    this.finish("flight");
     this.setOriginalInfo();
     const game = this.game ?? UIUtils.getCanvas()?.getChildByName(PLAY_NODE_NAME) ?? null;
     if (!game) return;
@@ -483,12 +585,21 @@ export class SolitaireCard extends ItemBase {
 
   // ---- pool --------------------------------------------------------------------------------------------
 
+  /** The table is going away: animations end without their settling, but a counted move lands. */
+  onDestroy(): void {
+    this.running = {};
+    this.landMove();
+  }
+
   override reuse(): void {
     this.node.active = true;
   }
 
   override unuse(): void {
-    this.stopFlight();
+    // Whatever still runs settles first, so its move lands and its callbacks run; then the card leaves.
+    this.finishAll();
+    this.landMove();
+    if (this.node.parent) this.node.removeFromParent();
     Tween.stopAllByTarget(this.node);
     this.node.setScale(1, 1);
     this.node.angle = 0;

@@ -3,7 +3,6 @@
 import { dispatchMgr } from "../../../core/DispatchMgr";
 import { CardArea, GuideStage } from "../../../core/GameEnum";
 import { userInfoMgr } from "../../../core/store/UserInfoMgr";
-import { tween } from "../../../platform";
 import { CardState, FlipActDir, type FlipActType } from "../model/SolitaireDef";
 import { SolitaireEvent } from "../model/SolitaireEvent";
 import { type CardInitParam, SolitaireCard } from "./SolitaireCard";
@@ -50,21 +49,7 @@ export class SolitairePileCard extends SolitaireCard {
     }
     const sides = this.sides(type);
     if (!sides) return;
-    const { leave, arrive } = sides;
-    tween(this.node).delay(delay).to(time1, { rotationX: 30 }).start();
-    tween(leave)
-      .delay(delay)
-      .to(time1, { rotationY: 90 })
-      .call(() => {
-        leave.active = false;
-        leave.rotationY = 0;
-        arrive.active = true;
-        arrive.rotationY = 90;
-        middle?.();
-        tween(this.node).to(time2, { rotationX: 0 }).start();
-        // Both sides end flat: on a flat screen a side turned 180 degrees would read mirrored.
-        tween(arrive).to(time2, { rotationY: 0 }).start();
-      })
-      .start();
+    // Both sides end flat: on a flat screen a side turned 180 degrees would read mirrored.
+    this.turn(sides, delay, time1, time2, { rotationX: 30 }, "rotationY", [90, 90], {}, middle, null);
   }
 }

@@ -297,8 +297,9 @@ export class SolitaireCardsPile extends Component {
     this.fan.unshift(...stay);
   }
 
-  /** A resting waste card slides to a place in 0.1 s. */
+  /** A resting waste card slides to a place in 0.1 s; a shake or flight it still runs lands first. */
   private slide(card: SolitaireCard, to: Vec3): void {
+    card.settleMotion();
     card.moveCards(to, 0.1, 0, "linear");
   }
 
@@ -342,9 +343,15 @@ export class SolitaireCardsPile extends Component {
     fan.forEach((card, k) => this.slide(card, this.fanPlace(k)));
   }
 
+  /**
+   * The fan's last card accepts touches, and no other waste card does. While a draw or a recycle is
+   * flying this waits: its landing opens the top it leaves.
+   */
   openPrePileShowCardTouch(): void {
+    if (this.isPileActing) return;
     const top = this.fan[this.fan.length - 1];
-    if (top) top.openTouch = true;
+    for (const card of this.stack) card.openTouch = false;
+    for (const card of this.fan) card.openTouch = card === top;
   }
 
   /** Takes a card back onto the waste for an undo; gives its resting place in the waste node. */
@@ -379,6 +386,8 @@ export class SolitaireCardsPile extends Component {
       return;
     }
     if (this.isPileActing || !b.isPlaying || !this.isClickCardPile) return;
+    // The waste was played away to the last card: nothing to turn over, and no move to record.
+    if (!this.cardPileCanClick()) return;
     this.isClickCardPile = false;
     void audioMgr.playEffect(AudioConfig.flip_card_3);
     this.isPileActing = true;
@@ -438,6 +447,8 @@ export class SolitaireCardsPile extends Component {
     const to = this.backPlaceInWaste();
     const half = SolitaireConst.FlipCardsActTime.HorizontalReverse.MoveTime / 2;
     cards.forEach((rest, j) => {
+      // A card still shaking, flying back or sliding lands first, so its move counts as landed.
+      rest.finishAll();
       const fly = this.createPileCard(rest.data, true, waste);
       fly.node.setPosition(rest.node.position);
       fly.node.setSiblingIndex(rest.node.getSiblingIndex());
