@@ -254,12 +254,16 @@ describe("seeded random play with overlapping input", () => {
   // Enough seeds to meet each of the overlaps above several times; more with TABLE_SEEDS=n.
   const seeds = Number(process.env.TABLE_SEEDS) || 40;
 
-  it(`holds for ${seeds} games of 200 inputs`, async () => {
-    const failed: string[] = [];
-    for (let seed = 1; seed <= seeds; seed++) {
-      const faults = await randomPlay(seed, 200);
-      if (faults.length) failed.push(`seed ${seed}: ${faults.slice(0, 3).join(" | ")}`);
-    }
-    expect(failed).toEqual([]);
-  }, 60_000);
+  it(
+    `holds for ${seeds} games of 200 inputs`,
+    async () => {
+      const failed: string[] = [];
+      for (let seed = 1; seed <= seeds; seed++) {
+        const faults = await randomPlay(seed, 200);
+        if (faults.length) failed.push(`seed ${seed}: ${faults.slice(0, 3).join(" | ")}`);
+      }
+      expect(failed).toEqual([]);
+    },
+    Math.max(60_000, seeds * 1000),
+  );
 });

@@ -334,6 +334,8 @@ export class SolitaireGame2 extends Component {
    * target card, the target column's face-up cards still until it has landed; the move then counts as landed.
    */
   private flyOntoHandTarget(card: SolitaireCard, target: SolitaireCard, landed?: () => void): void {
+    // A target still shaking snaps back first, so the card lands on it in its column, not on its tilt.
+    target.settleMotion();
     if (target.isDiCard) {
       card.placeCard(target.node, ORIGIN, () => {
         card.landMove();

@@ -79,6 +79,8 @@ export interface CardInitParam extends PopupParam {
 export interface OriginalInfo {
   parent: Node;
   pos: Vec3;
+  /** Its place among the parent's children, so it goes back under any card that arrived meanwhile. */
+  index?: number;
 }
 
 type Callback = (() => void) | null | undefined;
@@ -503,7 +505,7 @@ export class SolitaireCard extends ItemBase {
     const from = this.node.parent ?? o.parent;
     const target = UIUtils.convertPosition(null, from, o.pos, o.parent);
     this.moveCards(target, SolitaireConst.CardPlaceTime, 0, "quartOut", null, () => {
-      this.settle(o.parent, o.pos);
+      this.settle(o.parent, o.pos, o.index);
       this.landMove();
       callback?.();
     });
@@ -513,14 +515,15 @@ export class SolitaireCard extends ItemBase {
   recover(): void {
     this.finish("flight");
     const o = this.original;
-    if (o?.parent.isValid) this.settle(o.parent, o.pos);
+    if (o?.parent.isValid) this.settle(o.parent, o.pos, o.index);
     else this.node.setScale(1, 1);
     this.landMove();
   }
 
-  private settle(parent: Node, pos: PointLike): void {
-    if (this.node.parent === parent) this.node.setSiblingIndex(999);
-    else this.node.setParent(parent);
+  /** Becomes the parent's child at `index` (by default its last) at the position, with scale 1. */
+  private settle(parent: Node, pos: PointLike, index = 999): void {
+    if (this.node.parent !== parent) this.node.setParent(parent);
+    this.node.setSiblingIndex(index);
     this.node.setPosition(pos.x, pos.y, 0);
     this.node.setScale(1, 1);
   }
@@ -559,7 +562,7 @@ export class SolitaireCard extends ItemBase {
   setOriginalInfo(): void {
     const parent = this.node.parent;
     if (!parent || parent === this.game) return;
-    this.original = { parent, pos: this.node.position };
+    this.original = { parent, pos: this.node.position, index: this.node.getSiblingIndex() };
   }
 
   /** Remembers the place, then moves onto the play node keeping the place on screen. */
