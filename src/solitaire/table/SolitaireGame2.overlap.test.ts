@@ -18,6 +18,13 @@ const tapStock = (tb: Table) => tb.tap(pile(tb).pileCardsArr[0].node);
 const tapSpot = (tb: Table) => tb.tap(pile(tb).cardsPile!);
 const undo = () => dispatchMgr.dispatch(SolitaireEvent.RevokeOpt);
 const names = (list: typeof solitaireGameData.cardsPile) => list.map(nameOf);
+/** The board by card names. */
+const boardNow = () => ({
+  stock: names(solitaireGameData.cardsPile),
+  waste: names(solitaireGameData.pileShowCards),
+  hand: solitaireGameData.handCards.map(names),
+  collect: solitaireGameData.collectCards.map(names),
+});
 /** Off the table: a drop there finds no target and flies back. */
 const NOWHERE = { x: 0, y: -900 };
 
@@ -40,8 +47,7 @@ describe("a later input while an earlier card still moves", () => {
         await tb.vt.run(100);
         tapSpot(tb);
       },
-      stock: ["9H", "5C"],
-      waste: [],
+      after: { stock: ["9H", "5C"], waste: [] },
       undone: { stock: [], waste: ["5C", "9H"] },
     },
     {
@@ -52,8 +58,7 @@ describe("a later input while an earlier card still moves", () => {
         await tb.vt.run(20);
         tapStock(tb);
       },
-      stock: ["2D"],
-      waste: ["9H", "5D", "4D", "3D"],
+      after: { stock: ["2D"], waste: ["9H", "5D", "4D", "3D"] },
       undone: { stock: ["2D", "3D", "4D", "5D"], waste: ["9H"] },
     },
     {
@@ -64,8 +69,7 @@ describe("a later input while an earlier card still moves", () => {
         await tb.vt.run(30);
         tapStock(tb);
       },
-      stock: ["2D"],
-      waste: ["5C", "5D", "4D", "3D"],
+      after: { stock: ["2D"], waste: ["5C", "5D", "4D", "3D"] },
       undone: { stock: ["2D", "3D", "4D", "5D"], waste: ["5C"] },
     },
     {
@@ -76,8 +80,7 @@ describe("a later input while an earlier card still moves", () => {
         await tb.vt.run(50);
         tapStock(tb);
       },
-      stock: [],
-      waste: ["5C", "6C", "9H", "4D", "3D", "2D"],
+      after: { stock: [], waste: ["5C", "6C", "9H", "4D", "3D", "2D"] },
       undone: { stock: ["2D", "3D", "4D"], waste: ["5C", "6C", "9H"] },
     },
     {
@@ -88,30 +91,50 @@ describe("a later input while an earlier card still moves", () => {
         await tb.vt.run(300);
         tapSpot(tb);
       },
-      stock: [],
-      waste: [],
+      after: { stock: [], waste: [] },
       undone: { stock: [], waste: ["AS"] },
     },
-  ])("$what", async ({ board, act, stock, waste, undone }) => {
+    {
+      what: "a card sent up while the foundation's top shakes: the top goes back under it",
+      board: { collect: [["AC"]], hand: [["2C"]] },
+      act: async (tb: Table) => {
+        tb.tap("AC");
+        await tb.vt.run(50);
+        tb.tap("2C");
+      },
+      after: { collect: [["AC", "2C"], [], [], []] },
+      undone: { collect: [["AC"], [], [], []], hand: [["2C"], [], [], [], [], [], []] },
+    },
+  ])("$what", async ({ board, act, after, undone }) => {
     const tb = await table(board);
     storeBoard();
     await act(tb);
     await tb.vt.run(1500);
     expect(restProblems(tb)).toEqual([]);
-    expect({
-      stock: names(solitaireGameData.cardsPile),
-      waste: names(solitaireGameData.pileShowCards),
-    }).toEqual({
-      stock,
-      waste,
-    });
+    expect(boardNow()).toMatchObject(after);
     undo();
     await tb.vt.run(1500);
     expect(restProblems(tb)).toEqual([]);
-    expect({
-      stock: names(solitaireGameData.cardsPile),
-      waste: names(solitaireGameData.pileShowCards),
-    }).toEqual(undone);
+    expect(boardNow()).toMatchObject(undone);
+  });
+
+  it("a card sent onto a column's last card while it shakes: that card snaps back first, so it lands flat", async () => {
+    const tb = await table({ hand: [["9S"], ["8H"]] });
+    storeBoard();
+    tb.tap("9S");
+    await tb.vt.run(50);
+    tb.tap("8H");
+    expect(tb.view("9S").node.parent?.name).toBe("Col0");
+    expect(tb.view("9S").node.angle).toBe(0);
+    await tb.vt.run(300);
+    // 8H has landed on 9S; lifting it again keeps it upright.
+    const p = grip(tb.view("8H").node);
+    input.dispatchTouch("start", p.x, p.y);
+    expect(tb.view("8H").node.angle).toBe(0);
+    input.dispatchTouch("end", p.x, p.y);
+    await tb.vt.run(1000);
+    expect(restProblems(tb)).toEqual([]);
+    expect(tb.columns().slice(0, 2)).toEqual([["9S", "8H"], []]);
   });
 
   it("an undo while the card a move uncovered is still turning up: it turns up, then down again", async () => {
