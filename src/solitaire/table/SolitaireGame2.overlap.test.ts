@@ -137,6 +137,16 @@ describe("a later input while an earlier card still moves", () => {
     expect(tb.columns().slice(0, 2)).toEqual([["9S", "8H"], []]);
   });
 
+  it("the table torn down while a card still flies: the card's move counts as landed", async () => {
+    const tb = await table({ hand: [["9S"], ["10H"]] });
+    tb.tap("9S");
+    await tb.vt.run(100);
+    expect(solitaireGameData.getCurOptCount()).toBe(1);
+    tb.game.node.destroy();
+    await tb.vt.run(500);
+    expect(solitaireGameData.getCurOptCount()).toBe(0);
+  });
+
   it("an undo while the card a move uncovered is still turning up: it turns up, then down again", async () => {
     const tb = await table({ hand: [["-3D", "5S"], ["6H"]] });
     storeBoard();
