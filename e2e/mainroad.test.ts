@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Running, startServer } from "../localserver/testing";
 import {
   activePaths,
+  closeHallPopups,
   launchBrowser,
   nextFrames,
   nodeInfo,
@@ -62,25 +63,6 @@ async function tapName(name: string, under = ""): Promise<void> {
   // Let pop-in animations settle so the box is where the player sees it.
   await page.waitForTimeout(700);
   await tapNode(page, path);
-}
-
-/** Closes the popups the hall queues on a first visit (sign-in, offers, leaderboards), one after another. */
-async function closeHallPopups(): Promise<void> {
-  let quiet = 0;
-  while (quiet < 25) {
-    const close = await pathOf("CloseBtn", "Canvas/");
-    if (!close || close.startsWith("Canvas/Hall/")) {
-      quiet++;
-      await page.waitForTimeout(100);
-      continue;
-    }
-    quiet = 0;
-    await page.waitForTimeout(700);
-    // A popup may close or give way to the next one while it pops in: look again before tapping.
-    if ((await pathOf("CloseBtn", "Canvas/")) !== close) continue;
-    await tapNode(page, close).catch(() => undefined);
-    await page.waitForTimeout(700);
-  }
 }
 
 /** Three earlier players who scored 0 on the gem ticket: the player, first among equals, wins 1st place. */
@@ -143,7 +125,7 @@ describe("the main road", () => {
     await tapName("GuestLoginBtn");
     await waitForScene("Hall");
     const firstRow = await waitForNode("SolitaireGameItem", "Canvas/Hall/PageView");
-    await closeHallPopups();
+    await closeHallPopups(page);
     expect(await textAt(`${firstRow}/Fee/Value`)).toBe("5");
     expect(await textAt(`${firstRow}/Prize/Value`)).toBe("17");
     // The starting 5000 gems, and a one-time gift the server may add.

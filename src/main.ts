@@ -1,19 +1,29 @@
-// Browser entry: boots the engine, the renderer and the first scene.
-import "./assets/resources";
-import { registerScenes } from "./assets/scenes";
+// Browser entry: boots the engine, the renderer and the first scene, then fetches what comes after it.
+import "./assets/launchResources";
+import { prefetchAfterLaunch, prefetchLaunch, registerScenes } from "./assets/scenes";
 import { director, error } from "./platform";
 import { startBrowserRuntime } from "./platform/render";
 
 /** The first scene is the first of these that is registered: the launch scene once it exists. */
 const FIRST_SCENES = ["Login", "Fixture"];
 
+/** Frames the first scene is drawn before the later chunks are asked for, so they never delay it. */
+const FRAMES_BEFORE_PREFETCH = 3;
+
+function afterFrames(count: number, run: () => void): void {
+  if (count <= 0) run();
+  else requestAnimationFrame(() => afterFrames(count - 1, run));
+}
+
 async function boot(): Promise<void> {
   const mount = document.getElementById("game");
   if (!mount) return;
   registerScenes();
   const first = FIRST_SCENES.find((name) => director.hasScene(name));
+  if (first === "Login") prefetchLaunch();
   try {
     await startBrowserRuntime({ mount, firstScene: first, testHook: true });
+    afterFrames(FRAMES_BEFORE_PREFETCH, prefetchAfterLaunch);
   } catch (e) {
     error("[main] the game could not start:", e);
     mount.textContent = "The game cannot start in this browser.";

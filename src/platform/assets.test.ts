@@ -65,6 +65,51 @@ describe("registry by path", () => {
   });
 });
 
+describe("entries still on their way", () => {
+  /** A registry with one asset present and an arrival that registers "later/one" when released. */
+  function arriving(fails = false) {
+    const reg = new AssetRegistry("resources");
+    reg.register("here", new AudioClip("here"));
+    let release: () => void = () => {};
+    const arrival = new Promise<void>((ok, no) => {
+      release = () => {
+        if (fails) no(new Error("chunk failed"));
+        else {
+          reg.register("later/one", new AudioClip("one"));
+          ok();
+        }
+      };
+    });
+    reg.expect(arrival);
+    return { reg, release };
+  }
+
+  it("a path that comes with the arrival waits for it; a known path does not wait", async () => {
+    const { reg, release } = arriving();
+    const order: string[] = [];
+    const later = reg.load("later/one", AudioClip).then((a) => order.push(`later ${a?.name}`));
+    await reg.load("here").then((a) => order.push(`here ${a?.name}`));
+    expect(order).toEqual(["here here"]);
+    release();
+    await later;
+    await reg.arrived();
+    expect(order).toEqual(["here here", "later one"]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    { what: "a failed arrival", fails: true, path: "later/one" },
+    { what: "a path the arrival does not bring", fails: false, path: "never" },
+  ])("$what ends the wait: logged, null", async ({ fails, path }) => {
+    const { reg, release } = arriving(fails);
+    const load = reg.load(path);
+    release();
+    expect(await load).toBeNull();
+    expect(errors).toEqual([expect.stringContaining(path)]);
+    await expect(reg.arrived()).resolves.toBeUndefined();
+  });
+});
+
 describe("bundles", () => {
   it("imports a bundle once, lets it register its assets, and caches it", async () => {
     const am = new AssetManager();

@@ -191,6 +191,8 @@ type Source = Asset | (() => Asset | Promise<Asset>);
 export class AssetRegistry {
   private entries = new Map<string, Source>();
   private made = new Map<string, Asset>();
+  /** Code on its way that registers more entries when it arrives (chunks fetched ahead of need). */
+  private arriving = new Set<Promise<void>>();
 
   constructor(readonly name: string) {}
 
@@ -213,11 +215,29 @@ export class AssetRegistry {
     return [...this.entries.keys()];
   }
 
+  /**
+   * Entries still on their way: `arrival` settles once the code that registers them has run. Until then a
+   * load of a path not yet known waits for it; a failed arrival only ends the wait.
+   */
+  expect(arrival: Promise<unknown>): void {
+    const done = () => {
+      this.arriving.delete(settled);
+    };
+    const settled = arrival.then(done, done);
+    this.arriving.add(settled);
+  }
+
+  /** Resolves once every expected arrival has settled (at once when none is on its way). */
+  async arrived(): Promise<void> {
+    while (this.arriving.size > 0) await Promise.all(this.arriving);
+  }
+
   /** The asset at `path`; an unknown path, a failing maker or the wrong type is logged and gives null. */
   async load<T extends Asset = Asset>(path: string, type?: AssetClass<T>): Promise<T | null> {
     const where = `${this.name}/${path}`;
     let asset: Asset | undefined = this.made.get(path);
     if (!asset) {
+      if (!this.entries.has(path)) await this.arrived();
       const e = this.entries.get(path);
       if (e === undefined) {
         error(`[assets] ${where} not found`);
@@ -241,6 +261,7 @@ export class AssetRegistry {
   clear(): void {
     this.entries.clear();
     this.made.clear();
+    this.arriving.clear();
   }
 }
 

@@ -5,9 +5,11 @@ import { localDataMgr } from "../../core/LocalDataMgr";
 import { AssetLoader } from "../../core/res/AssetLoader";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { TextContent } from "../../core/TextContent";
+import { director } from "../../platform";
+import { useVirtualTime } from "../../platform/testing";
 import { senderMsgMgr } from "../../server/SenderMsgMgr";
 import { gameDataMgr } from "./GameDataMgr";
-import { ticket, useLobbyEnv } from "./lobby.testkit";
+import { NOON, ticket, useLobbyEnv } from "./lobby.testkit";
 import { checkEntryFee, isMatching, openSolitaireMatch, SolitaireMatch } from "./SolitaireMatch";
 import type { SolitaireGameInfo } from "./SolitaireRecord";
 
@@ -74,6 +76,30 @@ describe("matchmaking", () => {
     expect(enter).not.toHaveBeenCalled();
     await env.vt.run(200);
     expect(enter).toHaveBeenCalledWith("Solitaire");
+  });
+
+  it("counts the wait on the clock: frames slower than the engine's longest step do not stretch it", async () => {
+    // A slow browser: a frame every 250 ms, of which the engine is stepped at most 0.1 s.
+    env.vt = useVirtualTime({ start: NOON, frameMs: 250 });
+    const tick = director.tick.bind(director);
+    vi.spyOn(director, "tick").mockImplementation((dt: number) => tick(Math.min(dt, 0.1)));
+    vi.spyOn(senderMsgMgr, "sendSolitaireGameMatch").mockResolvedValue({
+      code: 0,
+      msg: "",
+      data: deal,
+      failed: false,
+    });
+    const preload = vi.spyOn(AssetLoader, "preloadScene").mockResolvedValue(1);
+    const enter = vi.spyOn(AssetLoader, "enterScene").mockResolvedValue(true);
+    vi.spyOn(Math, "random").mockReturnValue(0); // a 4 s wait
+    await openSolitaireMatch(cashFee(10));
+    await env.vt.run(0);
+    // The table is made ready while the searching animation runs.
+    expect(preload).toHaveBeenCalledWith("Solitaire");
+    await env.vt.run(3_750);
+    expect(enter).not.toHaveBeenCalled();
+    await env.vt.run(500);
+    expect(enter).toHaveBeenCalledTimes(1);
   });
 
   it.each([

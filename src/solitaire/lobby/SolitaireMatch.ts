@@ -18,7 +18,7 @@ import { shuffleArray } from "../../core/utils/Extension";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
-import { error, log, type Node, Tween, tween } from "../../platform";
+import { error, log, type Node, Tween, timers, tween } from "../../platform";
 import { isSuccess, senderMsgMgr } from "../../server/SenderMsgMgr";
 import { gameDataMgr } from "./GameDataMgr";
 import type { Head } from "./Head";
@@ -82,6 +82,9 @@ export class SolitaireMatch extends PopupBase {
   scan: Node | null = null;
   headArr: Head[] = [];
   data: MatchInfo | null = null;
+
+  /** The table being made ready (its bundle and scene built) while the searching animation runs. */
+  private tableReady: Promise<unknown> | null = null;
 
   start(): void {
     const scan = this.scan;
@@ -151,10 +154,23 @@ export class SolitaireMatch extends PopupBase {
     local.gameStage = GameStage.Match;
     localDataMgr.save();
     const wait = NumberUtils.randomInteger(MATCH_WAIT_RANGE[0], MATCH_WAIT_RANGE[1]);
-    this.scheduleOnce(() => void this.openTable(), wait);
+    log(`[SolitaireMatch] matched; the table opens in ${wait} s`);
+    this.tableReady = AssetLoader.preloadScene(SceneName.Solitaire);
+    // Counted on the clock, looked at every frame: frames slower than the engine's longest step would
+    // otherwise stretch the wait.
+    const opensAt = timers.now() + wait * 1000;
+    const whenDue = () => {
+      if (timers.now() < opensAt) return;
+      this.unschedule(whenDue);
+      void this.openTable();
+    };
+    this.schedule(whenDue, 0);
   }
 
   private async openTable(): Promise<void> {
+    // A table that could not be made ready during the wait is tried once more here.
+    await this.tableReady;
+    if (!this.isValid) return;
     const ok = await AssetLoader.enterScene(SceneName.Solitaire);
     if (ok) return;
     // The match is stored at the match stage and resumes at the next start; the player is not left
