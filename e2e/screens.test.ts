@@ -93,17 +93,52 @@ describe("confirm window", () => {
 
 describe("toast", () => {
   it("shows its text over the scene, rises and is gone after a second", async () => {
+    // The toast's path is recorded in the page, frame by frame, so a slow screenshot on a loaded
+    // machine cannot make it look gone early or still.
+    await s.page.evaluate(() => {
+      const w = window as unknown as {
+        __game: { node(p: string): { rect: { y: number } } | null };
+        __toastTrack: { ys: number[]; shownAt: number; goneAt: number };
+      };
+      const track = { ys: [] as number[], shownAt: 0, goneAt: 0 };
+      w.__toastTrack = track;
+      const step = () => {
+        const n = w.__game.node("Canvas/Toast");
+        if (n) {
+          if (!track.ys.length) track.shownAt = performance.now();
+          track.ys.push(n.rect.y);
+        } else if (track.ys.length) {
+          track.goneAt = performance.now();
+          return;
+        }
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
     await api("toast", "Saved successfully");
     await wait(150);
-    const first = await nodeInfo(s.page, "Canvas/Toast");
     expect((await nodeInfo(s.page, "Canvas/Toast/Label"))?.text).toBe("Saved successfully");
+    const before = await rectOf("Canvas/Toast/Bg");
     const pic = await screenshotPixels(s.page, "screens-toast");
-    const bg = await rectOf("Canvas/Toast/Bg");
-    expect(closeColour(pic.at(bg.x + 20, bg.y + bg.height / 2), SCREENS_BACKGROUND, 20)).toBe(false);
-    await wait(300);
-    const later = await nodeInfo(s.page, "Canvas/Toast");
-    expect(later!.rect.y).toBeLessThan(first!.rect.y);
-    await wait(900);
+    // Somewhere between where the backdrop was before the screenshot and where it can have risen to, the
+    // toast is drawn over the plain scene.
+    const x = before.x + 20;
+    const drawn = Array.from({ length: Math.ceil(before.height * 2) }, (_, i) => before.y - before.height + i)
+      .filter((y) => y >= 0)
+      .some((y) => !closeColour(pic.at(x, y), SCREENS_BACKGROUND, 20));
+    expect(drawn).toBe(true);
+    const track = async () =>
+      s.page.evaluate(
+        () =>
+          (window as unknown as { __toastTrack: { ys: number[]; shownAt: number; goneAt: number } })
+            .__toastTrack,
+      );
+    const deadline = Date.now() + 5000;
+    while (!(await track()).goneAt && Date.now() < deadline) await wait(100);
+    const { ys, shownAt, goneAt } = await track();
+    expect(goneAt).toBeGreaterThan(0);
+    expect(ys.at(-1)!).toBeLessThan(ys[0]);
+    expect(goneAt - shownAt).toBeGreaterThanOrEqual(900);
     expect(await nodeInfo(s.page, "Canvas/Toast")).toBeNull();
     expect(s.errors).toEqual([]);
   });
