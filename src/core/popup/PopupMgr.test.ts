@@ -184,6 +184,24 @@ describe("a popup destroyed without closing", () => {
     expect(Global.popupList).toEqual([kept]);
   });
 
+  it.each([
+    ["its frame", (p: TestPopup) => p.onClickClose()],
+    ["a fade", (p: TestPopup) => p.onClickBack()],
+  ])(
+    "closing the later of two popups of one class through %s leaves the first listed",
+    async (_how, close) => {
+      const first = await open();
+      const later = await open();
+      close(later!);
+      vt.advance(1000);
+      expect(later!.node.isValid).toBe(false);
+      expect(Global.popupList).toEqual([first]);
+      first!.onClickClose();
+      vt.advance(1000);
+      expect(Global.popupList).toEqual([]);
+    },
+  );
+
   it("takes only its own entries with it, not those of another popup of the same class", async () => {
     const first = await open();
     const second = await open();

@@ -231,7 +231,7 @@ describe("guide and open popups", () => {
     expect([userInfoMgr.userInfo.current_guide_step, sent, raised]).toEqual([3, [], []]);
   });
 
-  it("removePopup drops the first popup of that name and starts the second stage once", () => {
+  it("removePopup drops the closing popup itself and starts the second stage once", () => {
     Config.IsTestThreeGame = true;
     userInfoMgr.userInfo = { current_guide_step: 11, need_guide_step: 15 };
     const a1 = { name: "Rank" };
@@ -239,10 +239,14 @@ describe("guide and open popups", () => {
     const b = { name: "SignIn" };
     [a1, b, a2].forEach((p) => Utils.pushPopup(p));
     Utils.removePopup(a2);
-    expect(Global.popupList).toEqual([b, a2]);
-    expect(Global.popupList[1]).toBe(a2);
+    expect(Global.popupList).toHaveLength(2);
+    expect(Global.popupList[0]).toBe(a1);
+    expect(Global.popupList[1]).toBe(b);
+    // Another popup of the same name that is not listed changes nothing.
+    Utils.removePopup({ name: "Rank" });
     Utils.removePopup(b);
-    Utils.removePopup(a2);
+    expect(raised).toEqual([]);
+    Utils.removePopup(a1);
     expect(raised).toEqual([11]);
     Utils.pushPopup(b);
     Utils.removePopup(b);

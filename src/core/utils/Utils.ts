@@ -244,10 +244,12 @@ export class Utils {
     Utils.logPopupList();
   }
 
-  /** Removes the first open popup of the same name, then starts the hall's second guide stage when due. */
+  /**
+   * Takes the closing popup itself out of the open list (another open popup of the same class stays
+   * listed), then starts the hall's second guide stage when due.
+   */
   static removePopup(popup: OpenPopup): void {
-    const name = popupName(popup);
-    const i = Global.popupList.findIndex((p) => popupName(p) === name);
+    const i = Global.popupList.indexOf(popup);
     if (i >= 0) Global.popupList.splice(i, 1);
     Utils.checkStartSecondGuide();
     Utils.logPopupList();
