@@ -30,7 +30,9 @@ import {
 import { compareVersion, DEFAULT_VERSION, md5Hex, ResUpdate, UPDATE_FAILED_TEXT } from "./HotUpdate";
 import { senderMsgMgr } from "./SenderMsgMgr";
 
-const md5 = (s: string) => createHash("md5").update(s).digest("hex");
+const md5 = (s: string | Uint8Array) => createHash("md5").update(s).digest("hex");
+/** The start of a picture file: bytes that are not valid UTF-8 text. */
+const PICTURE = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0xfe, 0x00, 0xc3, 0x28);
 
 const PROJECT = "res/project.manifest";
 const VERSION_FILE = "res/version.manifest";
@@ -284,13 +286,19 @@ describe("download", () => {
     expect([bar.node.active, percent.string]).toEqual([true, "0%"]);
   });
 
-  it("accepts only downloaded files whose checksum matches their manifest", async () => {
-    const files = { "src/a.js": "console.log(1)", "src/b.js": "tampered", "src/c.js": "no sum" };
+  it("accepts only downloaded files whose checksum over their bytes matches their manifest", async () => {
+    const files = {
+      "src/a.js": "console.log(1)",
+      "src/b.js": "tampered",
+      "src/c.js": "no sum",
+      "res/a.png": PICTURE,
+    };
     const { svc } = await startDownload({
       files,
       check: [{ code: Code.NEW_VERSION_FOUND }],
       assets: [
         good,
+        { path: "res/a.png", compressed: false, md5: md5(PICTURE) },
         { path: "src/b.js", compressed: false, md5: md5("original") },
         { path: "src/c.js", compressed: false },
         { path: "src/missing.js", compressed: false, md5: md5("x") },
@@ -300,6 +308,7 @@ describe("download", () => {
     await vt.run(0);
     expect(svc.verified).toEqual({
       "src/a.js": true,
+      "res/a.png": true,
       "src/b.js": false,
       "src/c.js": false,
       "src/missing.js": false,

@@ -88,8 +88,8 @@ export class ResUpdate extends Component {
    * only when this matches the checksum its manifest gives.
    */
   fileChecksum: (path: string) => string | null = (path) => {
-    const text = hotUpdate.readTextFile(path);
-    return text === null ? null : md5Hex(new TextEncoder().encode(text));
+    const bytes = hotUpdate.readFileBytes(path);
+    return bytes === null ? null : md5Hex(bytes);
   };
 
   private storagePath = "";

@@ -79,6 +79,8 @@ export interface HotUpdateService {
   ): HotUpdateAssetsManager;
   /** A local file as text, or null. */
   readTextFile(path: string): string | null;
+  /** A local file's bytes as stored (a picture, a packed bundle), or null. */
+  readFileBytes(path: string): Uint8Array | null;
   getSearchPaths(): string[];
   setSearchPaths(paths: string[]): void;
 }
@@ -104,8 +106,8 @@ function manifestOf(data: ManifestData): HotUpdateManifest {
 export interface HotUpdateScript {
   /** The local manifests by path; a path not listed fails to load. */
   manifests?: Record<string, ManifestData>;
-  /** Local text files by path. */
-  files?: Record<string, string>;
+  /** Local files by path: text, or bytes as stored. */
+  files?: Record<string, string | Uint8Array>;
   writablePath?: string;
   searchPaths?: string[];
   /** Events after `checkUpdate`. */
@@ -141,7 +143,16 @@ export class ScriptedHotUpdate implements HotUpdateService {
 
   readTextFile(path: string): string | null {
     this.calls.push(`readTextFile ${path}`);
-    return this.script.files?.[path] ?? null;
+    const file = this.script.files?.[path];
+    if (file === undefined) return null;
+    return typeof file === "string" ? file : new TextDecoder().decode(file);
+  }
+
+  readFileBytes(path: string): Uint8Array | null {
+    this.calls.push(`readFileBytes ${path}`);
+    const file = this.script.files?.[path];
+    if (file === undefined) return null;
+    return typeof file === "string" ? new TextEncoder().encode(file) : file.slice();
   }
 
   getSearchPaths(): string[] {
@@ -225,6 +236,7 @@ export const hotUpdate: HotUpdateService = {
   writablePath: () => current.writablePath(),
   createAssetsManager: (url, path, compare) => current.createAssetsManager(url, path, compare),
   readTextFile: (path) => current.readTextFile(path),
+  readFileBytes: (path) => current.readFileBytes(path),
   getSearchPaths: () => current.getSearchPaths(),
   setSearchPaths: (paths) => current.setSearchPaths(paths),
 };
