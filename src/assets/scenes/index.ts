@@ -3,6 +3,8 @@
 // The launch scene comes with the first download. The hall, with every screen it opens (shop and
 // payments, profile, activities, guide) and the rest of the registry by path, is fetched while the
 // player signs in (`prefetchAfterLaunch`); the card table is the `solitaire` bundle.
+// Loaded at start-up, before any scene: it installs the additions to lists and scene nodes first.
+import "../../core/utils/Extension";
 import { assetManager, director, resources } from "../../platform";
 
 /** The launch scene with the login road. */

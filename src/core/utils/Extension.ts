@@ -1,4 +1,5 @@
-/** Additions to built-in types: an in-place shuffle on every list. */
+/** Additions to built-in types: an in-place shuffle on every list, and size and anchor accessors on every scene node. */
+import "./NodeExtension";
 
 declare global {
   interface Array<T> {
