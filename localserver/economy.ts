@@ -65,11 +65,21 @@ export function expireOrder(o: Order, nowMs: number): void {
   if (o.status === OrderStatus.Pending && nowMs >= o.createdMs + ORDER_EXPIRY_MS) o.status = OrderStatus.Fail;
 }
 
-export type PayOutcome = "paid" | "already-paid" | "closed";
+export type PayOutcome = "paid" | "already-paid" | "closed" | "offer-bought";
+
+/** Whether the one-time offer an order is for (the first deposit, a step of the step offer) was bought since. */
+function offerAlreadyBought(a: Account, o: Order): boolean {
+  if (o.source === OrderSource.FirstDeposit) return a.firstPurchaseDone;
+  if (o.source === OrderSource.MoreDeposit) {
+    return STEP_DEPOSITS.findIndex((s) => s.productID === o.productId) < a.stepIndex;
+  }
+  return false;
+}
 
 /**
  * Completes the payment of an order once: credits its rewards, queues the tip of its source, adds the
- * deposit to the play-through list, adds VIP points, and keeps the card for the next payment.
+ * deposit to the play-through list, adds VIP points, and keeps the card for the next payment. An order
+ * for a one-time offer that another order has bought since is closed instead, and credits nothing.
  */
 export function completeOrder(db: Db, o: Order, nowMs: number): PayOutcome {
   expireOrder(o, nowMs);
@@ -77,6 +87,10 @@ export function completeOrder(db: Db, o: Order, nowMs: number): PayOutcome {
   if (o.status !== OrderStatus.Pending) return "closed";
   const a = db.account(o.uid);
   if (!a) return "closed";
+  if (offerAlreadyBought(a, o)) {
+    o.status = OrderStatus.Fail;
+    return "offer-bought";
+  }
   o.status = OrderStatus.Success;
   o.paidMs = nowMs;
   creditWithTip(a, TIP_OF_SOURCE[o.source] ?? TipSource.Purchase, o.rewards);

@@ -8,7 +8,7 @@ import { readFile, stat } from "node:fs/promises";
 import { extname, join, resolve, sep } from "node:path";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { ControlContext } from "./control";
-import { cancelOrder, completeOrder, expireOrder, OrderStatus } from "./economy";
+import { cancelOrder, completeOrder, expireOrder, OrderStatus, type PayOutcome } from "./economy";
 import { AVATAR_COUNT, drawAvatar } from "./png";
 import { RawBody } from "./rawbody";
 import type { Order } from "./state";
@@ -215,6 +215,13 @@ function cardPage(key: string, price: string): string {
 }
 
 const ORDER_ID = /^[A-Z0-9]{1,64}$/;
+const PAY_NOTES: Record<PayOutcome, string> = {
+  paid: "Thank you, the payment is complete.",
+  "already-paid": "This order was already paid.",
+  closed: "This order can no longer be paid.",
+  "offer-bought":
+    "This offer was already bought with another order, and can be bought only once. This order is closed; nothing was charged.",
+};
 const STATUS_TEXT: Record<number, string> = { 1: "waiting for payment", 2: "paid", 3: "closed" };
 
 function payPage(o: Order, note = ""): string {
@@ -336,12 +343,7 @@ For questions about the game, see the project's README.</p></div>`,
     let note: string;
     if (action === "pay") {
       const outcome = completeOrder(db, o, now);
-      note =
-        outcome === "paid"
-          ? "Thank you, the payment is complete."
-          : outcome === "already-paid"
-            ? "This order was already paid."
-            : "This order can no longer be paid.";
+      note = PAY_NOTES[outcome];
     } else if (action === "cancel") {
       note = cancelOrder(o, now) ? "The payment was cancelled." : "This order can no longer be cancelled.";
     } else {

@@ -125,6 +125,37 @@ describe("orders and the payment page", () => {
     expect((await s.call("/vip/info", { token })).data.vip_level).toBe(1);
   });
 
+  it.each([
+    ["the first-deposit offer", FIRST_DEPOSIT.productID, 2],
+    ["a step of the step offer", STEP_DEPOSITS[0].productID, 3],
+  ])(
+    "pays %s once: a second order for it, paid after the first, is refused and credits nothing",
+    async (_what, product, source) => {
+      const { token } = await s.guest();
+      const [first, second] = await Promise.all(
+        [0, 1].map(() => s.call("/payment/purchase/create", { token, body: order(product, source) })),
+      );
+      expect([first.code, second.code]).toEqual([0, 0]);
+      expect(await (await pay(first.data.pay_link)).text()).toContain("payment is complete");
+      const paid = await walletReply(token);
+
+      const refused = await (await pay(second.data.pay_link)).text();
+      expect(refused).toContain("This offer was already bought");
+      expect(refused).not.toContain("Pay $");
+      const after = await walletReply(token);
+      expect(after.data).toEqual(paid.data);
+      expect(after["need-settle-list"]).toEqual(paid["need-settle-list"]);
+      expect(after.tips_rewards).toEqual([]);
+      const list = await s.call("/payment/purchase/list", {
+        token,
+        body: { end_time: Math.floor(Date.now() / 1000) + 10, page: 1, page_size: 10, start_time: 0 },
+      });
+      const status = (id: string) =>
+        list.data.list.find((o: { order_id: string }) => o.order_id === id)?.status;
+      expect([status(first.data.order_id), status(second.data.order_id)]).toEqual([2, 3]);
+    },
+  );
+
   it("does not pay a cancelled or expired order", async () => {
     const { token } = await s.guest();
     const a = await s.call("/payment/purchase/create", { token, body: order("g-199", 1) });
