@@ -1,3 +1,4 @@
+import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -109,6 +110,33 @@ describe("data file", () => {
     writeFileSync(file, text);
     expect(() => createServer({ dataFile: file })).toThrow(/not overwritten/);
     expect(readFileSync(file, "utf8")).toBe(text);
+  });
+});
+
+describe("temporary files", () => {
+  /** The id of a process that has ended. */
+  const endedPid = () => spawnSync(process.execPath, ["-e", ""]).pid as number;
+
+  it("removes the ones left by writers that are gone, at start, and keeps every other file", async () => {
+    const { dir, file } = tempFile();
+    const first = await startServer({ dataFile: file });
+    await first.guest("kept-guest");
+    await first.close();
+    const live = spawn("sleep", ["30"]);
+    try {
+      const stale = [endedPid(), endedPid()].map((pid) => `state.json.tmp-${pid}`);
+      const others = [`state.json.tmp-${live.pid}`, "state.json.bak", "other.json.tmp-1", "state.json.tmp-x"];
+      for (const name of [...stale, ...others]) writeFileSync(join(dir, name), "{ half");
+
+      const again = await startServer({ dataFile: file });
+      expect(readdirSync(dir).sort()).toEqual(["state.json", ...others].sort());
+      expect((await again.call("/account/login", { body: { guest_id: "kept-guest", pkg: "x" } })).code).toBe(
+        0,
+      );
+      await again.close();
+    } finally {
+      live.kill();
+    }
   });
 });
 

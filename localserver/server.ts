@@ -15,7 +15,7 @@ import { registerHall } from "./routes/hall";
 import { registerPayment } from "./routes/payment";
 import { registerSolitaire } from "./routes/solitaire";
 import { registerUnused } from "./routes/unused";
-import { loadState, Persistence } from "./state";
+import { loadState, Persistence, removeStaleTempFiles } from "./state";
 
 export interface ServerOptions {
   /** JSON file that keeps the state across restarts; memory only when absent. */
@@ -50,6 +50,8 @@ export function createServer(options: ServerOptions = {}): LocalServer {
   const log = options.log ?? (() => {});
   const clock = options.clock ?? new Clock();
   const db = new Db(loadState(options.dataFile));
+  for (const name of removeStaleTempFiles(options.dataFile))
+    log(`removed ${name}, left by a write that never finished`);
   const ctx: ControlContext = {
     db,
     clock,

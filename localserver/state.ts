@@ -3,8 +3,9 @@
  * finished-match records. Held in memory and, with a data file, written after every change (to a temp
  * file, then renamed over the old one), so a restart keeps it all.
  */
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { open, rename } from "node:fs/promises";
+import { basename, dirname, join } from "node:path";
 
 export interface Reward {
   type: number;
@@ -214,6 +215,50 @@ export function loadState(file: string | undefined): State {
   return { ...emptyState(), ...s } as State;
 }
 
+/** The temp file a process writes the state to before renaming it over the data file. */
+function tempFileOf(file: string, pid: number): string {
+  return `${file}.tmp-${pid}`;
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    // EPERM: the process exists but belongs to someone else.
+    return (e as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
+/**
+ * Removes the temp files beside the data file that writers left when they stopped in the middle of a
+ * write (a crash, a kill); the temp file of a process still running stays. Gives the names removed.
+ */
+export function removeStaleTempFiles(file: string | undefined): string[] {
+  if (!file) return [];
+  const dir = dirname(file);
+  const prefix = `${basename(file)}.tmp-`;
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return [];
+  }
+  const removed: string[] = [];
+  for (const name of names) {
+    const digits = name.startsWith(prefix) ? name.slice(prefix.length) : "";
+    const pid = /^\d+$/.test(digits) ? Number(digits) : 0;
+    if (!Number.isSafeInteger(pid) || pid <= 0 || isRunning(pid)) continue;
+    try {
+      rmSync(join(dir, name), { force: true });
+      removed.push(name);
+    } catch {
+      // another start removed it first, or it cannot be removed: it stays as it was
+    }
+  }
+  return removed;
+}
+
 /** Writes the state to its file; concurrent calls share writes, and each resolves once a write that started after it has landed. */
 export class Persistence {
   private writing: Promise<void> | null = null;
@@ -252,7 +297,7 @@ export class Persistence {
 
   private async write(text: string): Promise<void> {
     const file = this.file as string;
-    const tmp = `${file}.tmp-${process.pid}`;
+    const tmp = tempFileOf(file, process.pid);
     const handle = await open(tmp, "w");
     try {
       await handle.writeFile(text, "utf8");
