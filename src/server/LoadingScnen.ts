@@ -55,6 +55,17 @@ export class LoadingScnen extends Component {
     UIUtils.openTouch();
   }
 
+  /**
+   * The loading animation turns while the launch works on its own; once the guest panel is shown it
+   * waits for the player, and the animation stops and hides until the panel goes again.
+   */
+  lateUpdate(): void {
+    const spinner = this.loadingSkeleton?.node;
+    if (!spinner) return;
+    const waiting = this.login?.guestLoginNode?.activeInHierarchy === true;
+    if (spinner.active === waiting) spinner.active = !waiting;
+  }
+
   onDestroy(): void {
     noticeTipMgr.resetLoadingCount();
   }
