@@ -212,6 +212,10 @@ describe("the main road", () => {
     const gemsBeforeClaim = await gems();
     await tapNode(page, claim);
     await waitFor("the claim to finish", async () => (await pathOf("ClaimBtn", history)) === null, 15_000);
+    // While the prize flies in, the fly-in's own balance bar is the one drawn.
+    await waitForNode("FlyMoneyAnim", "Canvas");
+    const hallBar = async () => (await nodeInfo(page, "Canvas/Hall/Wealth"))?.opacity;
+    expect(await hallBar()).toBe(0);
     await page.waitForTimeout(600);
     await saveScreenshot(page, "mainroad-9-claiming");
     await waitFor(
@@ -220,6 +224,7 @@ describe("the main road", () => {
       30_000,
     );
     await waitFor("the fly-in to end", async () => (await pathOf("FlyMoneyAnim", "Canvas")) === null, 20_000);
+    expect(await hallBar()).toBe(255);
     await tapNode(page, `${history}/Content/CloseBtn`);
     await waitFor("the history to close", async () => (await pathOf("SolitaireRecord", "Canvas")) === null);
     await nextFrames(page);

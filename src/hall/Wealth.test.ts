@@ -8,24 +8,14 @@ import { ResConfig } from "../core/ResConfig";
 import type { Wallet } from "../core/store/PlayerData";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { Redeem } from "../economy/redeem/Redeem";
-import { Label, Node } from "../platform";
 import { senderMsgMgr } from "../server/SenderMsgMgr";
 import { useLobbyEnv } from "../solitaire/lobby/lobby.testkit";
-import { balanceText, Wealth } from "./Wealth";
+import { balanceText, type Wealth } from "./Wealth";
+import { makeWealthBar } from "./wealth.testkit";
 
 const env = useLobbyEnv();
 
-function makeWealth(): Wealth {
-  const n = new Node("Wealth");
-  const w = n.addComponent(Wealth);
-  for (const name of ["gemsLb", "cashLb"] as const) {
-    const l = new Node(name);
-    n.addChild(l);
-    w[name] = l.addComponent(Label);
-  }
-  env.canvas.addChild(n);
-  return w;
-}
+const makeWealth = () => makeWealthBar(env.canvas);
 
 const labels = (w: Wealth) => [w.gemsLb?.string, w.cashLb?.string];
 const tip = (source: number, num = 100) => ({ source, reward: [{ type: 1, num }] });

@@ -9,6 +9,7 @@ import { Global } from "../core/Global";
 import { LocalStorageKey, localDataMgr } from "../core/LocalDataMgr";
 import { toAmount, type Wallet } from "../core/store/PlayerData";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
+import { addBalanceBar, removeBalanceBar } from "../core/ui/FlyMoneyAnim";
 import { NumberUtils } from "../core/utils/NumberUtils";
 import { Utils } from "../core/utils/Utils";
 import { openRedeem } from "../economy/redeem/Redeem";
@@ -65,11 +66,13 @@ export class Wealth extends Component {
   onEnable(): void {
     dispatchMgr.on(CustomEventType.UPDATE_WALLET, this.onUpdateWallet, this);
     dispatchMgr.on(CustomEventType.UPDATE_WEALTH_UI, this.updateWealthUI, this);
+    addBalanceBar(this.node);
   }
 
   onDisable(): void {
     dispatchMgr.off(CustomEventType.UPDATE_WALLET, this.onUpdateWallet, this);
     dispatchMgr.off(CustomEventType.UPDATE_WEALTH_UI, this.updateWealthUI, this);
+    removeBalanceBar(this.node);
   }
 
   start(): void {

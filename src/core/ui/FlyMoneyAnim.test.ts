@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import "../../assets/resources";
-import { instantiate, type Label, type Node, Prefab, resources } from "../../platform";
+import { instantiate, type Label, Node, Prefab, resources } from "../../platform";
 import type { VirtualTime } from "../../platform/testing";
 import { Config } from "../Config";
 import { CustomEventType } from "../CustomEvent";
@@ -13,7 +13,7 @@ import { ResConfig } from "../ResConfig";
 import type { RewardItem } from "../store/PlayerData";
 import { userInfoMgr } from "../store/UserInfoMgr";
 import { UIUtils } from "../utils/UIUtils";
-import { FlyMoneyAnim } from "./FlyMoneyAnim";
+import { addBalanceBar, FlyMoneyAnim, removeBalanceBar } from "./FlyMoneyAnim";
 
 const fx = useSceneFixture();
 let vt: VirtualTime;
@@ -97,6 +97,45 @@ describe("reward fly-in", () => {
     await vt.run(1400);
     expect(f.topWealthNumArr.map((l) => l.string)).toEqual(["1,254.56", "1,055"]);
   });
+
+  it.each([
+    ["while the wallet is the one held when it was given", false, 125456],
+    ["not again after a wallet reply replaced it, which counts it", true, 125456],
+  ])("adds a queued reward %s", async (_what, replaced, diamond) => {
+    UIUtils.playGetRewardAction([{ type: WealthType.Diamond, num: 2000 }]);
+    if (replaced) userInfoMgr.wallet = { data: { "1": 100000, "2": 125456, "3": 5000 } };
+    await vt.run(0);
+    expect(userInfoMgr.diamond).toBe(diamond);
+    await vt.run(1400);
+    expect(fly()!.topWealthNumArr[0].string).toBe("1,254.56");
+  });
+
+  it.each([
+    ["one fly-in", 1, false],
+    ["two that overlap", 2, false],
+    ["one destroyed before it lands", 1, true],
+  ])(
+    "hides a screen's balance bar while fly-ins play (%s), and shows it again after",
+    async (_what, count, cut) => {
+      const bar = new Node("Bar");
+      bar.opacity = 200;
+      canvas.addChild(bar);
+      addBalanceBar(bar);
+      for (let i = 0; i < count; i++) {
+        UIUtils.playGetRewardAction([{ type: WealthType.Deposit, num: 100 }], null, false);
+        await vt.run(300);
+      }
+      expect(bar.opacity).toBe(0);
+      if (cut) fly()!.node.destroy();
+      // 1.9 s after the first began: it has faded away, a second one begun 0.3 s later has not.
+      await vt.run(cut ? 20 : 1900 - 300 * count);
+      expect(bar.opacity).toBe(count > 1 ? 0 : 200);
+      await vt.run(1000);
+      expect(bar.opacity).toBe(200);
+      expect(fly()).toBeNull();
+      removeBalanceBar(bar);
+    },
+  );
 
   it("leaves the wallet alone for a new player of guide stage 1", async () => {
     Config.IsOpenGuide = true;

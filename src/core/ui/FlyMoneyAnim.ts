@@ -1,6 +1,7 @@
 import {
   type Label,
   Layout,
+  log,
   Node,
   Sprite,
   type SpriteFrameRef,
@@ -13,7 +14,7 @@ import { dispatchMgr } from "../DispatchMgr";
 import { ClientWealthType, GuideStage } from "../GameEnum";
 import type { PopupParam } from "../popup/ComponentBase";
 import { PopupBase } from "../popup/PopupBase";
-import { type RewardItem, toAmount } from "../store/PlayerData";
+import { type RewardItem, toAmount, type Wallet } from "../store/PlayerData";
 import { userInfoMgr } from "../store/UserInfoMgr";
 import { NumberUtils } from "../utils/NumberUtils";
 import { convertPosition, openTouch } from "../utils/SceneUtils";
@@ -23,6 +24,49 @@ export interface FlyMoneyData {
   rewards: RewardItem[];
   /** The balances shown before the reward lands, in cents. */
   wealth: { cash: number; diamond: number };
+  /**
+   * The wallet copy held when the reward was given. The reward is added to it only while it is still the
+   * one held: a wallet reply that replaced it since came from the server, which counts the reward already.
+   */
+  heldWallet?: Wallet;
+}
+
+/** The balance bars that screens draw (the hall's); while a fly-in plays, its own bar stands in for them. */
+const balanceBars = new Set<Node>();
+/** The opacity of each bar hidden while fly-ins play. */
+const hiddenBars = new Map<Node, number>();
+/** The fly-ins on screen. */
+const playing = new Set<FlyMoneyAnim>();
+
+function anyPlaying(): boolean {
+  for (const f of playing) {
+    if (f.node.isValid) return true;
+    playing.delete(f);
+  }
+  return false;
+}
+
+function hideBar(bar: Node): void {
+  if (hiddenBars.has(bar) || !bar.isValid) return;
+  hiddenBars.set(bar, bar.opacity);
+  bar.opacity = 0;
+}
+
+function showBar(bar: Node): void {
+  const opacity = hiddenBars.get(bar);
+  hiddenBars.delete(bar);
+  if (opacity !== undefined && bar.isValid) bar.opacity = opacity;
+}
+
+/** A screen's balance bar: hidden while a fly-in plays, so one bar is drawn. */
+export function addBalanceBar(bar: Node): void {
+  balanceBars.add(bar);
+  if (anyPlaying()) hideBar(bar);
+}
+
+export function removeBalanceBar(bar: Node): void {
+  showBar(bar);
+  balanceBars.delete(bar);
 }
 
 /** Seconds between two icons of one burst. */
@@ -64,8 +108,12 @@ export class FlyMoneyAnim extends PopupBase {
     const data = param?.data;
     const rewards = data?.rewards ?? [];
     openTouch();
+    this.coverBars();
     this.showBalances(toAmount(data?.wealth?.diamond), toAmount(data?.wealth?.cash));
-    if (!userInfoMgr.isNewPlayer(GuideStage.First)) userInfoMgr.addWallet(rewards);
+    const held = data?.heldWallet;
+    if (held && held !== userInfoMgr.wallet)
+      log("[FlyMoneyAnim] a wallet reply since the reward was given already counts it");
+    else if (!userInfoMgr.isNewPlayer(GuideStage.First)) userInfoMgr.addWallet(rewards);
     dispatchMgr.dispatch(CustomEventType.UPDATE_WEALTH_UI);
 
     const merged = Utils.convertWealthData(rewards);
@@ -81,6 +129,17 @@ export class FlyMoneyAnim extends PopupBase {
   /** Ends the step even when the overlay is destroyed before its fade. */
   onDestroy(): void {
     this.finish();
+  }
+
+  /** The screens' balance bars give way to this overlay's own until it is gone. */
+  private coverBars(): void {
+    playing.add(this);
+    for (const bar of balanceBars) hideBar(bar);
+  }
+
+  private uncoverBars(): void {
+    playing.delete(this);
+    if (!anyPlaying()) for (const bar of [...hiddenBars.keys()]) showBar(bar);
   }
 
   private showBalances(diamond: number, cash: number): void {
@@ -170,6 +229,7 @@ export class FlyMoneyAnim extends PopupBase {
   private finish(): void {
     if (this.done) return;
     this.done = true;
+    this.uncoverBars();
     this.finishClose();
   }
 }

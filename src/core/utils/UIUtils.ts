@@ -98,7 +98,8 @@ export class UIUtils {
     beforeKey?: ActionKey | string,
   ): void {
     const start = wealth ?? { cash: userInfoMgr.cash, diamond: userInfoMgr.diamond };
-    const param = { data: { rewards, wealth: { cash: start.cash, diamond: start.diamond } } };
+    const shownBefore = { cash: start.cash, diamond: start.diamond };
+    const param = { data: { rewards, wealth: shownBefore, heldWallet: userInfoMgr.wallet } };
     const open = (callback?: () => void) =>
       popupMgr.showPopWindow({
         path: ResConfig.Prefab.Common.FlyMoneyAnim,

@@ -8,9 +8,10 @@ import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import type { SignInDay, SignInInfo } from "../../core/store/PlayerData";
 import { signInInfoMgr } from "../../core/store/SignInInfoMgr";
+import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { FlyMoneyAnim } from "../../core/ui/FlyMoneyAnim";
 import { UIUtils } from "../../core/utils/UIUtils";
-import { spriteFrameName } from "../../platform";
+import { type Node, spriteFrameName } from "../../platform";
 import { senderMsgMgr } from "../../server/SenderMsgMgr";
 import {
   cash,
@@ -23,6 +24,8 @@ import {
   useActivityEnv,
 } from "../activity/activity.testkit";
 import { mergeRewards } from "../activity/rewards";
+import type { Wealth } from "../Wealth";
+import { makeWealthBar } from "../wealth.testkit";
 import { activeProgress, queueSignIn, SignIn } from "./SignIn";
 import { cellState, LATE_GEM_SCALE, SignInCellState, type SignInItem } from "./SignInItem";
 
@@ -61,6 +64,24 @@ async function openSignIn(over: Partial<SignInInfo>): Promise<SignIn> {
 }
 
 const cells = (p: SignIn) => p.signInItemArr;
+
+/** The hall's balance bar, under the popups. */
+const balanceBar = () => makeWealthBar(env.canvas, 0);
+
+const drawn = (n: Node | null | undefined): boolean => {
+  for (let p = n; p; p = p.parent) if (!p.active || p.opacity === 0) return false;
+  return !!n;
+};
+
+/** The gems and cash figures of every balance bar drawn: the hall's, and the fly-in's own. */
+function visibleBars(hall: Wealth): string[][] {
+  const bars: string[][] = [];
+  if (drawn(hall.node)) bars.push([hall.gemsLb?.string ?? "", hall.cashLb?.string ?? ""]);
+  const fly = openPopup(FlyMoneyAnim);
+  const labels = fly?.topWealthNumArr ?? [];
+  if (fly && labels.length && drawn(labels[0].node)) bars.push(labels.map((l) => l.string));
+  return bars;
+}
 const picture = (c: SignInItem) => spriteFrameName(c.signInDayIcon?.spriteFrame);
 const claimable = (c: SignInItem) => c.uiBtn?.interactable === true && c.canSignInBg?.active === true;
 
@@ -189,6 +210,40 @@ describe("claiming", () => {
     expect(openPopup(SignIn)).toBeNull();
     expect(openPopup(FlyMoneyAnim)).not.toBeNull();
     dispatchMgr.off(CustomEventType.UPDATE_SIGN_IN_COUNTDOWN, countdown);
+  });
+
+  it.each([
+    ["no wallet reply", null],
+    ["a wallet reply while the popup closes", 300],
+    ["a wallet reply just before the fly-in", 900],
+    ["a wallet reply during the fly-in", 1400],
+    ["a wallet reply after it", 4000],
+  ])("the balances on screen are the old or the new ones, on one bar, with %s", async (_what, replyAt) => {
+    const bar = balanceBar();
+    const shown = () => visibleBars(bar);
+    const p = await openSignIn({ days: 2, long_days: 2 });
+    expect(shown()).toEqual([["10", "7.5"]]);
+    serverAnswers({ days: 3, long_days: 3, is_sign_in: true });
+    await cells(p)[2].onClickSignIn();
+
+    const seen = new Set<string>();
+    for (let t = 0; t < 5000; t += 20) {
+      if (t === replyAt) {
+        dispatchMgr.dispatch(CustomEventType.UPDATE_WALLET, {
+          data: { "1": 850, "2": 1500, "3": 250 },
+          "need-settle-list": [],
+          tips_rewards: [],
+        });
+      }
+      await env.vt.run(20);
+      const bars = shown();
+      expect(bars).toHaveLength(1);
+      seen.add(bars[0].join(" "));
+    }
+    // Gems 10 -> 15 and cash 7.5 -> 11: never a figure in between or past the new one.
+    expect([...seen].every((text) => ["10 7.5", "15 11"].includes(text))).toBe(true);
+    expect(shown()).toEqual([["15", "11"]]);
+    expect([userInfoMgr.diamond, userInfoMgr.cash]).toEqual([1500, 1100]);
   });
 
   it("the fly-in plays before a popup that was already waiting in the queue", async () => {
