@@ -9,7 +9,10 @@ import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { TextContent } from "../core/TextContent";
 import { director, type EditBox, type Node, platformEnv, WebView } from "../platform";
 import { findNode, tap, typeInto } from "../platform/testing";
+import { wholeDeal } from "../solitaire/lobby/deal.testkit";
 import { gameDataMgr } from "../solitaire/lobby/GameDataMgr";
+import type { SolitaireGameInfo } from "../solitaire/lobby/SolitaireRecord";
+import { MAX_BOARD_SCORE } from "../solitaire/table/model/SolitaireBoard";
 import { KEPT_REPORT_KEY } from "../solitaire/table/SolitaireFinal";
 import { chooseFirstScene } from "./Login";
 import {
@@ -351,8 +354,9 @@ function storeGame(fields: {
   reconnect?: boolean;
   pause?: [number, number];
   clockAgo?: number;
+  info?: SolitaireGameInfo;
 }): void {
-  gameDataMgr.initSolitaireGameInfo(deal());
+  gameDataMgr.initSolitaireGameInfo(fields.info ?? deal());
   const data = gameDataMgr.solitaireData;
   data.init();
   data.score = 340;
@@ -407,11 +411,11 @@ describe("scene choice", () => {
       boardRead: true,
     },
     {
-      what: "a dealt game whose board cannot be read",
+      what: "a dealt game whose board cannot be read: reported, not dropped",
       game: { stage: GameStage.Match },
       unreadableBoard: true,
       scene: "Hall",
-      reported: false,
+      reported: true,
       boardRead: false,
     },
     {
@@ -506,6 +510,174 @@ describe("scene choice", () => {
     );
     expect(localDataMgr.getItem(key.SolitaireHandCard) !== undefined).toBe(tutorial);
     if (tutorial) expect(gameDataMgr.solitaireData.users).toEqual(SolitaireNewPlayerData.data.users);
+  });
+});
+
+describe("a stored game whose values no game can have", () => {
+  const paid = (stage: GameStage) =>
+    storeGame({ stage, info: wholeDeal(), clockAgo: stage === GameStage.Playing ? 60 : undefined });
+  const stored = (k: string) => JSON.parse(String(localDataMgr.getItem(k)));
+  const countdown = (left: number, agoS = 60) =>
+    JSON.stringify({ stopTime: NOW_MS - agoS * 1000, remainingTime: left });
+  const tableau = () => stored(key.SolitaireHandCard) as unknown[][];
+  const withTableau = (change: (t: unknown[][]) => void) => () => {
+    const t = tableau();
+    change(t);
+    return JSON.stringify(t);
+  };
+  const { Match, Playing } = GameStage;
+
+  it.each<{ what: string; stage: GameStage; k: string; value: () => string; score: number; counts: boolean }>(
+    [
+      {
+        what: "a tableau with a card missing",
+        stage: Match,
+        k: key.SolitaireHandCard,
+        value: withTableau((t) => t[6].shift()),
+        score: 340,
+        counts: false,
+      },
+      {
+        what: "a tableau with a card missing, in play",
+        stage: Playing,
+        k: key.SolitaireHandCard,
+        value: withTableau((t) => t[6].shift()),
+        score: 340,
+        counts: false,
+      },
+      {
+        what: "a card twice",
+        stage: Playing,
+        k: key.SolitaireHandCard,
+        value: withTableau((t) => (t[6][0] = t[5][0])),
+        score: 340,
+        counts: false,
+      },
+      {
+        what: "a tableau that is not JSON",
+        stage: Match,
+        k: key.SolitaireHandCard,
+        value: () => "[[{",
+        score: 340,
+        counts: false,
+      },
+      {
+        what: "a score of 1e300",
+        stage: Playing,
+        k: key.SolitaireScore,
+        value: () => "1e300",
+        score: 0,
+        counts: true,
+      },
+      {
+        what: "a negative score",
+        stage: Match,
+        k: key.SolitaireScore,
+        value: () => "-20",
+        score: 0,
+        counts: true,
+      },
+      {
+        what: "a score with a fraction",
+        stage: Playing,
+        k: key.SolitaireScore,
+        value: () => "12.5",
+        score: 0,
+        counts: true,
+      },
+      {
+        what: "a score past the highest a game reaches",
+        stage: Playing,
+        k: key.SolitaireScore,
+        value: () => String(MAX_BOARD_SCORE + 1),
+        score: 0,
+        counts: true,
+      },
+      {
+        what: "a game clock of 1e300 s",
+        stage: Playing,
+        k: key.SolitaireTime,
+        value: () => countdown(1e300),
+        score: 340,
+        counts: true,
+      },
+      {
+        what: "a game clock below 0",
+        stage: Playing,
+        k: key.SolitaireTime,
+        value: () => countdown(-1),
+        score: 340,
+        counts: true,
+      },
+      {
+        what: "a game clock of 1e300 s at the match stage",
+        stage: Match,
+        k: key.SolitaireTime,
+        value: () => countdown(1e300),
+        score: 340,
+        counts: true,
+      },
+      {
+        what: "a submit deadline of 1e300 s",
+        stage: Playing,
+        k: key.SolitairePauseTime,
+        value: () => countdown(1e300),
+        score: 340,
+        counts: true,
+      },
+    ],
+  )(
+    "is not resumed but reported from what can be trusted: $what",
+    async ({ stage, k, value, score, counts }) => {
+      paid(stage);
+      localDataMgr.setItem(k, value());
+      const shown = () => localDataMgr.getItem(key.SolitaireHandCard) !== undefined;
+
+      expect(await kit.until(chooseFirstScene())).toBe("Hall");
+      await kit.vt.run(200);
+
+      expect(kit.server.count("/solitaire/game/end")).toBe(1);
+      const report = kit.server.last("/solitaire/game/end")?.body;
+      expect(report).toMatchObject({ timeout: true, score, users: wholeDeal().users });
+      expect(report.open_tableau_num).toBe(counts ? 7 : 0);
+      expect(localDataMgr.LocalData).toMatchObject({ isReconnect: false, curGameType: GameType.Default });
+      expect(
+        [key.SolitaireTime, key.SolitairePauseTime, key.SolitaireOpt].map((x) => localDataMgr.getItem(x)),
+      ).toEqual([undefined, undefined, undefined]);
+      // The server took the report: the board is gone too.
+      expect(shown()).toBe(false);
+    },
+  );
+
+  it.each<{ what: string; stage: GameStage; k?: string; value?: string }>([
+    { what: "a whole deck as dealt", stage: Match },
+    { what: "a whole deck in play", stage: Playing },
+    {
+      what: "the highest score a game reaches",
+      stage: Playing,
+      k: key.SolitaireScore,
+      value: String(MAX_BOARD_SCORE),
+    },
+    {
+      what: "a game clock with all its time left",
+      stage: Playing,
+      k: key.SolitaireTime,
+      value: countdown(300),
+    },
+    { what: "a game clock run down to 0", stage: Playing, k: key.SolitaireTime, value: countdown(0) },
+    {
+      what: "a submit deadline with all its time left",
+      stage: Playing,
+      k: key.SolitairePauseTime,
+      value: countdown(900, 0),
+    },
+  ])("is resumed with $what", async ({ stage, k, value }) => {
+    paid(stage);
+    if (k && value !== undefined) localDataMgr.setItem(k, value);
+    expect(await kit.until(chooseFirstScene())).toBe("Solitaire");
+    await kit.vt.run(200);
+    expect(kit.server.count("/solitaire/game/end")).toBe(0);
+    expect(localDataMgr.LocalData.isReconnect).toBe(true);
   });
 });
 

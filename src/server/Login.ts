@@ -140,6 +140,25 @@ function playWindow(): SavedCountdown | undefined {
   return clock ? { stopTime: clock.stopTime, remainingTime: Constants.SolitairePauseTime } : undefined;
 }
 
+/** Whether a window has time left now (strictly). */
+const isOpen = (window: SavedCountdown | undefined): boolean =>
+  !!window && (Date.now() - window.stopTime) / 1000 < window.remainingTime;
+
+/** Whether each stored clock record holds seconds within its clock: the game's 300, the submit deadline's 900. */
+function storedClocksInRange(): boolean {
+  const key = LocalStorageKey.Solitaire;
+  const spans: [string, number][] = [
+    [key.SolitaireTime, Constants.SolitaireGameTime],
+    [key.SolitairePauseTime, Constants.SolitairePauseTime],
+  ];
+  return spans.every(([k, span]) => {
+    const left = readSavedCountdown(k)?.remainingTime ?? 0;
+    if (left >= 0 && left <= span) return true;
+    warn(`[Login] "${k}" holds ${left} s, more than its clock has; the game cannot be resumed`);
+    return false;
+  });
+}
+
 /** The clock records and the undo record of the stored game. */
 function removeGameRecords(): void {
   const key = LocalStorageKey.Solitaire;
@@ -156,20 +175,16 @@ function forgetStoredGame(): void {
 }
 
 /**
- * A stored game whose window ran out while the app was closed: it is reported as ended by time-out, and
- * its board is cleared only once the reply is in (the report is built from it and kept until taken).
+ * A stored game that is not resumed (its window ran out while the app was closed, or what is stored of
+ * it no game can have): it is reported as ended by time-out from what can be trusted of it, so that the
+ * server settles the match, and its board is cleared only once the reply is in (the report is kept until
+ * taken).
  */
-function reportTimedOutGame(): void {
+function reportEndedGame(why: string): void {
   const data = gameDataMgr.solitaireData;
-  const whole = data.getLocalData();
   forgetStoredGame();
-  if (!whole) {
-    warn("[Login] the stored game that ran out has no readable board; nothing to report");
-    data.clearData();
-    return;
-  }
-  const report = data.getFinalCardData();
-  log("[Login] the stored game ran out while the app was closed; reporting it as timed out");
+  const report = data.getStoredGameReport();
+  log(`[Login] the stored game ${why}; reporting it as timed out`);
   const clearBoard = () => {
     // A game started since then owns the stored board now.
     if (localDataMgr.LocalData.isReconnect) return;
@@ -181,15 +196,18 @@ function reportTimedOutGame(): void {
     .finally(clearBoard);
 }
 
-/** Whether the stored game resumes; a game that ran out is reported on the way (without waiting). */
+/**
+ * Whether the stored game resumes: it must be in time, and its board whole, its score and clocks ones a
+ * game can have. A game that is not resumed is reported on the way (without waiting).
+ */
 export function resumeStoredGame(): boolean {
   const local = localDataMgr.LocalData;
   if (local.curGameType !== GameType.Solitaire) return false;
   const data = gameDataMgr.solitaireData;
-  if (local.gameStage === GameStage.Match) return data.getLocalData();
-  const window = playWindow();
-  if (window && (Date.now() - window.stopTime) / 1000 < window.remainingTime) return data.getLocalData();
-  reportTimedOutGame();
+  const playable = data.getLocalData() && data.isResumable() && storedClocksInRange();
+  const inTime = local.gameStage === GameStage.Match || isOpen(playWindow());
+  if (inTime && playable) return true;
+  reportEndedGame(inTime ? "cannot be resumed as stored" : "ran out while the app was closed");
   return false;
 }
 

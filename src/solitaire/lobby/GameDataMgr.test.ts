@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { SolitaireNewPlayerData } from "../../core/Config";
 import { CardArea } from "../../core/GameEnum";
 import { MemoryStorage, setStorageBackend } from "../../platform/sys/storage";
-import { BoardKey } from "../table/model/SolitaireBoard";
+import { BoardKey, MAX_BOARD_SCORE } from "../table/model/SolitaireBoard";
 import type { CardRecord } from "../table/model/SolitaireDef";
+import { wholeDeal } from "./deal.testkit";
 import { GameDataMgr, gameDataMgr, toLatestRecordData } from "./GameDataMgr";
 import type { SolitaireGameInfo, SolitaireGameRecord } from "./SolitaireRecord";
 
@@ -195,6 +197,79 @@ describe("clearing the board", () => {
     expect(data.gameInfo).toBeDefined();
     expect(data.recordData?.id).toBe(1);
   });
+});
+
+describe("a stored board that can be resumed", () => {
+  /** The board of a whole deal in play: three cards drawn, the first Ace found on a foundation. */
+  const inPlay = () => {
+    data.pileShowCards.push(...data.cardsPile.splice(-3));
+    const col = data.handCards.findIndex((c) => c.length > 0);
+    data.collectCards[0].push(data.handCards[col].pop() as CardRecord);
+  };
+  const cardAt = (col: number) => data.handCards[col][0];
+
+  const tutorial = () => structuredClone(SolitaireNewPlayerData.data);
+  it.each<[string, () => SolitaireGameInfo, () => unknown, boolean]>([
+    ["a whole deck as dealt", wholeDeal, () => {}, true],
+    ["a whole deck in play", wholeDeal, inPlay, true],
+    ["a deck with a card missing", wholeDeal, () => data.handCards[6].shift(), false],
+    ["a deck with a card twice", wholeDeal, () => (data.handCards[6][0] = { ...cardAt(5) }), false],
+    ["a deck with a card more", wholeDeal, () => data.cardsPile.push({ ...cardAt(0) }), false],
+    ["the tutorial deal, which repeats cards", tutorial, () => {}, true],
+    ["the tutorial deal in play", tutorial, inPlay, true],
+    ["the tutorial deal with a card changed", tutorial, () => (data.handCards[6][0].rank = 13), false],
+  ])("%s", (_what, deal, spoil, resumable) => {
+    gameDataMgr.initSolitaireGameInfo(deal());
+    data.init();
+    spoil();
+    expect(data.isResumable()).toBe(resumable);
+  });
+
+  it.each([
+    [0, true],
+    [340, true],
+    [MAX_BOARD_SCORE, true],
+    [MAX_BOARD_SCORE + 1, false],
+    [-20, false],
+    [12.5, false],
+    [1e300, false],
+    [Number.NaN, false],
+  ])("with a score of %s: %s", (score, resumable) => {
+    gameDataMgr.initSolitaireGameInfo(wholeDeal());
+    data.init();
+    data.score = score;
+    expect(data.isResumable()).toBe(resumable);
+  });
+
+  it("holds every score a game can reach: each stock card through the waste, each dealt card home and each hidden one turned", () => {
+    expect(MAX_BOARD_SCORE).toBe(24 * 120 + 28 * 100 + 21 * 20);
+  });
+
+  it.each([
+    ["a whole board", () => {}, 340, { complete_cards: 1, stock_to_foundation_num: 0, score: 340 }],
+    ["a board with a card missing", () => data.handCards[6].shift(), 340, { complete_cards: 0, score: 340 }],
+    ["a score no game reaches", () => {}, 1e300, { complete_cards: 1, score: 0 }],
+  ])(
+    "the report of a game that is not resumed takes from %s only what can be trusted",
+    (_what, spoil, score, expected) => {
+      gameDataMgr.initSolitaireGameInfo(wholeDeal());
+      data.init();
+      inPlay();
+      spoil();
+      data.score = score;
+      const report = data.getStoredGameReport();
+      expect(report).toMatchObject({ ...expected, timeout: true, cost_time: 300, users: data.users });
+      if (expected.complete_cards === 0) {
+        expect(report).toMatchObject({
+          open_tableau_num: 0,
+          stock_to_foundation_num: 0,
+          stock_to_tableau_num: 0,
+        });
+      } else {
+        expect(report.open_tableau_num).toBe(7);
+      }
+    },
+  );
 });
 
 describe("end-of-game counts", () => {

@@ -1,4 +1,5 @@
 // The match store: match list, dealt game and its board, players, latest result and match history.
+import { SolitaireNewPlayerData } from "../../core/Config";
 import { Constants } from "../../core/Constants";
 import { CardArea } from "../../core/GameEnum";
 import { localDataMgr } from "../../core/LocalDataMgr";
@@ -11,6 +12,8 @@ import {
   isCardList,
   isCollectColumns,
   isHandColumns,
+  isReachableScore,
+  isWholeDeck,
   readStored,
   readStoredScore,
   removeBoardKeys,
@@ -203,6 +206,38 @@ export class SolitaireData {
     const users = readStored(BoardKey.SolitaireUsers, isUserList);
     if (users.state === "ok") this.users = users.value;
     return whole;
+  }
+
+  /** Every card of the board: stock, waste, tableau and foundations. */
+  private boardCards(): CardRecord[] {
+    return [...this.cardsPile, ...this.pileShowCards, ...this.handCards.flat(), ...this.collectCards.flat()];
+  }
+
+  /** Whether the board holds one whole deck (the tutorial deal by its own cards). */
+  private hasWholeDeck(): boolean {
+    const tutorial = SolitaireNewPlayerData.data;
+    return isWholeDeck(this.boardCards(), [...tutorial.stock, ...tutorial.tableau.flat()]);
+  }
+
+  /** Whether the board read back can be played on: one whole deck, and a score that a game can reach. */
+  isResumable(): boolean {
+    return this.hasWholeDeck() && isReachableScore(this.score);
+  }
+
+  /**
+   * The end report of a stored game that is not resumed, from what can be trusted of it: the counts of
+   * a whole deck only, and the stored score only when a game can reach it (else 0).
+   */
+  getStoredGameReport(): SolitaireFinalCardData {
+    const report = this.getFinalCardData();
+    if (!this.hasWholeDeck()) {
+      report.complete_cards = 0;
+      report.open_tableau_num = 0;
+      report.stock_to_foundation_num = 0;
+      report.stock_to_tableau_num = 0;
+    }
+    if (!isReachableScore(report.score)) report.score = 0;
+    return report;
   }
 
   /** Empties the board in memory and in storage, and the undo record with it; players, results and lists stay. */

@@ -172,3 +172,51 @@ export function dealHandCards(tableau: readonly (readonly DealtCard[])[]): CardR
 export function emptyCollectCards(): CardRecord[][] {
   return Array.from({ length: COLLECT_SLOT_NUM }, () => []);
 }
+
+// ---- what a stored board may hold ----
+
+/** Cards of one deck, and how a deal splits them: 28 to the tableau (21 face down), 24 to the stock. */
+export const DECK_SIZE = 52;
+const TABLEAU_CARDS = (SolitaireConst.HandCardColNum * (SolitaireConst.HandCardColNum + 1)) / 2;
+const FACE_DOWN_CARDS = TABLEAU_CARDS - SolitaireConst.HandCardColNum;
+const STOCK_CARDS = DECK_SIZE - TABLEAU_CARDS;
+
+/**
+ * The highest score a board holds before its win: every stock card played through the waste onto a
+ * foundation, every dealt card onto a foundation and every face-down card turned. Undone moves take
+ * their points back, and points after the win are not stored.
+ */
+export const MAX_BOARD_SCORE =
+  STOCK_CARDS * SolitaireConst.Score.PileShowToCollectScore +
+  TABLEAU_CARDS * SolitaireConst.Score.HandToCollectScore +
+  FACE_DOWN_CARDS * SolitaireConst.Score.FlipHandScore;
+
+/** A score that a game can have stored: a whole number from 0 to `MAX_BOARD_SCORE`. */
+export function isReachableScore(score: number): boolean {
+  return Number.isInteger(score) && score >= 0 && score <= MAX_BOARD_SCORE;
+}
+
+const cardKey = (c: { suit: number; rank: number }) => c.suit * 100 + c.rank;
+
+/** How often each card (suit and rank) is held. */
+function cardCounts(cards: readonly { suit: number; rank: number }[]): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (const c of cards) counts.set(cardKey(c), (counts.get(cardKey(c)) ?? 0) + 1);
+  return counts;
+}
+
+/**
+ * Whether the cards are one whole deck: 52 cards, none twice. A deal that repeats cards on purpose
+ * (the tutorial's) is whole when the cards are exactly the ones it deals.
+ */
+export function isWholeDeck(
+  cards: readonly { suit: number; rank: number }[],
+  repeatingDeal?: readonly { suit: number; rank: number }[],
+): boolean {
+  if (cards.length !== DECK_SIZE) return false;
+  const counts = cardCounts(cards);
+  if (counts.size === DECK_SIZE) return true;
+  if (!repeatingDeal || repeatingDeal.length !== DECK_SIZE) return false;
+  const dealt = cardCounts(repeatingDeal);
+  return dealt.size === counts.size && [...dealt].every(([k, n]) => counts.get(k) === n);
+}
