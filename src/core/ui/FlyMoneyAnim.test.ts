@@ -99,13 +99,14 @@ describe("reward fly-in", () => {
   });
 
   it.each([
-    ["while the wallet is the one held when it was given", false, 125456],
-    ["not again after a wallet reply replaced it, which counts it", true, 125456],
-  ])("adds a queued reward %s", async (_what, replaced, diamond) => {
+    ["while the wallet is the one held when it was given", false, "1,234.56"],
+    ["not again after a wallet reply replaced it, which counts it", true, "1,254.56"],
+  ])("adds a queued reward %s", async (_what, replaced, first) => {
     UIUtils.playGetRewardAction([{ type: WealthType.Diamond, num: 2000 }]);
     if (replaced) userInfoMgr.wallet = { data: { "1": 100000, "2": 125456, "3": 5000 } };
     await vt.run(0);
-    expect(userInfoMgr.diamond).toBe(diamond);
+    expect(userInfoMgr.diamond).toBe(125456);
+    expect(fly()!.topWealthNumArr[0].string).toBe(first);
     await vt.run(1400);
     expect(fly()!.topWealthNumArr[0].string).toBe("1,254.56");
   });

@@ -109,11 +109,15 @@ export class FlyMoneyAnim extends PopupBase {
     const rewards = data?.rewards ?? [];
     openTouch();
     this.coverBars();
-    this.showBalances(toAmount(data?.wealth?.diamond), toAmount(data?.wealth?.cash));
     const held = data?.heldWallet;
-    if (held && held !== userInfoMgr.wallet)
-      log("[FlyMoneyAnim] a wallet reply since the reward was given already counts it");
-    else if (!userInfoMgr.isNewPlayer(GuideStage.First)) userInfoMgr.addWallet(rewards);
+    if (held && held !== userInfoMgr.wallet) {
+      // A wallet reply since the reward was given counts it already, and its figures are on screen.
+      log("[FlyMoneyAnim] the wallet was replaced since the reward was given; it is not added again");
+      this.showBalances(userInfoMgr.diamond, userInfoMgr.cash);
+    } else {
+      this.showBalances(toAmount(data?.wealth?.diamond), toAmount(data?.wealth?.cash));
+      if (!userInfoMgr.isNewPlayer(GuideStage.First)) userInfoMgr.addWallet(rewards);
+    }
     dispatchMgr.dispatch(CustomEventType.UPDATE_WEALTH_UI);
 
     const merged = Utils.convertWealthData(rewards);

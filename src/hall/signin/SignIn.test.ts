@@ -226,7 +226,7 @@ describe("claiming", () => {
     serverAnswers({ days: 3, long_days: 3, is_sign_in: true });
     await cells(p)[2].onClickSignIn();
 
-    const seen = new Set<string>();
+    const seen: string[] = [];
     for (let t = 0; t < 5000; t += 20) {
       if (t === replyAt) {
         dispatchMgr.dispatch(CustomEventType.UPDATE_WALLET, {
@@ -238,10 +238,11 @@ describe("claiming", () => {
       await env.vt.run(20);
       const bars = shown();
       expect(bars).toHaveLength(1);
-      seen.add(bars[0].join(" "));
+      const text = bars[0].join(" ");
+      if (seen.at(-1) !== text) seen.push(text);
     }
-    // Gems 10 -> 15 and cash 7.5 -> 11: never a figure in between or past the new one.
-    expect([...seen].every((text) => ["10 7.5", "15 11"].includes(text))).toBe(true);
+    // Gems 10 -> 15 and cash 7.5 -> 11, once: never a figure in between, past the new one, or back.
+    expect(seen).toEqual(["10 7.5", "15 11"]);
     expect(shown()).toEqual([["15", "11"]]);
     expect([userInfoMgr.diamond, userInfoMgr.cash]).toEqual([1500, 1100]);
   });
