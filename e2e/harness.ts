@@ -330,6 +330,32 @@ export async function waitForValue<T>(
   }
 }
 
+/**
+ * Closes, one after another, the popups the hall queues on entry (sign-in, offers, leaderboards): taps
+ * each close button outside the hall's own nodes until none has shown for a while.
+ */
+export async function closeHallPopups(page: Page): Promise<void> {
+  const closeButton = async () =>
+    (await activePaths(page, (n) => n.name === "CloseBtn", "Canvas/")).find(
+      (p) => !p.startsWith("Canvas/Hall/"),
+    );
+  let quiet = 0;
+  while (quiet < 25) {
+    const close = await closeButton();
+    if (!close) {
+      quiet++;
+      await page.waitForTimeout(100);
+      continue;
+    }
+    quiet = 0;
+    await page.waitForTimeout(700);
+    // A popup may close or give way to the next one while it pops in: look again before tapping.
+    if ((await closeButton()) !== close) continue;
+    await tapNode(page, close).catch(() => undefined);
+    await page.waitForTimeout(700);
+  }
+}
+
 /** Presses and releases the real mouse at the centre of a node's box on the screen. */
 export async function tapNode(page: Page, path: string): Promise<void> {
   const c = await centreOf(page, path);

@@ -38,4 +38,13 @@ export class TextContent {
   static readonly RE_INPUT_INFO = "The information is incorrect. Please re-enter it.";
   static readonly FORBIDDEN_GAME =
     "Sorry, due to skill game regulations, we are unable to provide service in your region.";
+  /** A request the player made got no answer. */
+  static readonly NETWORK_ERROR = "Network error. Please check your connection and try again.";
+  /** The match list could not be loaded; it is being asked for again. */
+  static readonly MATCH_LIST_RETRYING = "Could not load the matches. Retrying...";
+  /** The server offers no match at the moment; it is being asked again. */
+  static readonly MATCH_LIST_EMPTY = "No matches are open right now. Checking again...";
+  /** A finished game's result has not reached the server yet. */
+  static readonly END_REPORT_PENDING =
+    "Your result could not be sent yet. It will be sent again automatically.";
 }

@@ -121,8 +121,12 @@ export async function sendEnterHall(): Promise<SendResult<UserInfo>> {
   BunldeInfos.threeGame.isLoad = playerB;
   await settle("remote configuration", () => gameResMgr.loadConfig());
   await loadMarkedBundles();
-  if (playerB) await settle("other-games list", () => senderMsgMgr.sendGetThreeGameList());
-  await Promise.all(hallLoads());
+  // The loads run in the background: a screen that misses its data shows that itself.
+  if (playerB)
+    await senderMsgMgr.inBackground(() =>
+      settle("other-games list", () => senderMsgMgr.sendGetThreeGameList()),
+    );
+  await Promise.all(senderMsgMgr.inBackground(hallLoads));
   log("[enterHall] all resources loaded");
   return reply;
 }

@@ -293,6 +293,7 @@ describe("guest road", () => {
     windows: number;
     terminalId: string;
     entries?: number;
+    network?: number;
   }>([
     {
       what: "a refused registration",
@@ -306,6 +307,7 @@ describe("guest road", () => {
       path: "/account/guest/login",
       answer: "drop",
       windows: 0,
+      network: 1,
       terminalId: "",
     },
     {
@@ -326,7 +328,7 @@ describe("guest road", () => {
     },
   ])(
     "$what leaves the player on the guest panel to try again",
-    async ({ path, answer, windows, terminalId, entries }) => {
+    async ({ path, answer, windows, network, terminalId, entries }) => {
       kit.server.routes[path] = answer;
       await launch();
       typeInto(node(BOX), "g-new");
@@ -337,7 +339,10 @@ describe("guest road", () => {
       expect(sceneName()).toBe("Login");
       expect(panelShown()).toBe(true);
       expect(kit.notices.windows()).toHaveLength(windows);
-      expect(kit.notices.kinds().at(-1)).toBe("removeLoading");
+      // The player is told of a request that got no answer.
+      const kinds = kit.notices.kinds();
+      expect(kinds.filter((k) => k === "network")).toHaveLength(network ?? 0);
+      expect(kinds.lastIndexOf("removeLoading")).toBeGreaterThan(kinds.lastIndexOf("showLoading"));
       expect(localDataMgr.LocalData).toMatchObject({ terminalId, loginToken: "" });
       expect(kit.server.count("/hall/enter_hall")).toBe(entries ?? 0);
     },

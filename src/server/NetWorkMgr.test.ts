@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { game } from "../platform/Director";
 import { setLogSink } from "../platform/log";
 import { netWorkMgr } from "./NetWorkMgr";
 import { HttpClient, type HttpMethod, NetError } from "./net/HttpClient";
@@ -169,5 +170,29 @@ describe("outcome of an exchange", () => {
     expect(failure).toBeInstanceOf(NetError);
     expect((failure as NetError).kind).toBe(kind);
     expect((failure as NetError).status).toBe(statusCode);
+  });
+});
+
+describe("time-out of an exchange", () => {
+  // A reply 400 ms late against a time-out of 150 ms: time spent in the background does not count.
+  it.each([
+    ["in front throughout", 0, "timeout"],
+    ["in the background until after the reply", 600, "reply"],
+    ["in the background for its first 100 ms", 100, "timeout"],
+  ])("%s (away %i ms): %s", async (_what, awayMs, outcome) => {
+    server.on("/t/late", slowly(400, { code: 0, msg: "late", data: null }));
+    const c = new HttpClient({ baseUrl: server.url, timeoutMs: 150 });
+    if (awayMs > 0) {
+      game.emitHide();
+      setTimeout(() => game.emitShow(), awayMs);
+    }
+    const got = await c
+      .request({ path: "/t/late", method: "GET", secure: false, type: ContentType.Json, format: "json" })
+      .then(
+        () => "reply",
+        (e: unknown) => (e as NetError).kind,
+      );
+    game.emitShow();
+    expect(got).toBe(outcome);
   });
 });

@@ -224,7 +224,7 @@ describe("send operations on a scripted server", () => {
     const res = await senderMsgMgr.sendLogin({ guest_id: "g", pkg: "x" });
     expect(res).toMatchObject({ failed: true, kind: "payload" });
     expect(localDataMgr.LocalData.loginToken).toBe("stored-token");
-    expect(notices.kinds()).toEqual(["removeLoading"]);
+    expect(notices.kinds()).toEqual(["removeLoading", "network"]);
   });
 
   it("a VIP reply that cannot be filed keeps the store's earlier record", async () => {
@@ -588,10 +588,26 @@ describe("send operations against the local game server", () => {
     expect(isSuccess(before)).toBe(true);
     notices.clear();
     await control("faults", { path: "/vip/info", ...fault });
+    // Asked for by the player: the player is told, once, in the network message.
     const res = await senderMsgMgr.sendGetUserVipInfo();
     expect(res).toMatchObject({ failed: true, kind });
     expect(vipInfoMgr.vipInfo).toBe(before.data);
-    expect(notices.kinds()).toEqual(["removeLoading"]);
+    expect(notices.calls).toEqual([
+      { kind: "removeLoading" },
+      { kind: "network", text: "Network error. Please check your connection and try again." },
+    ]);
+    // The same call in the background, and a poll, only log it.
+    notices.clear();
+    await control("faults", { path: "/hall/wallet", ...fault });
+    const quiet = await Promise.all([
+      senderMsgMgr.inBackground(() => senderMsgMgr.sendGetUserVipInfo()),
+      senderMsgMgr.sendGetUserWallet(),
+    ]);
+    expect(quiet).toMatchObject([
+      { failed: true, kind },
+      { failed: true, kind },
+    ]);
+    expect(notices.kinds()).toEqual(["removeLoading", "removeLoading"]);
     expect(errorLogMgr.reportErrorLog).not.toHaveBeenCalled();
   });
 

@@ -3,6 +3,8 @@
  * program calls. Each files the payload of a successful reply into the store that owns it (or raises its
  * event) and resolves with a `SendResult`: the reply, whose `code` the caller reads, or a failed exchange.
  * Refused replies go through `showServerErrorTip`; a 401 shares one token refresh and is then sent again.
+ * A failed exchange of a call the player asked for tells the player in one short network message; calls
+ * made in the background (polls, the loads of hall entry, automatic retries) only log it.
  */
 import { Config } from "../core/Config";
 import { CustomEventType } from "../core/CustomEvent";
@@ -32,8 +34,9 @@ import { signInInfoMgr } from "../core/store/SignInInfoMgr";
 import { threeGameMgr } from "../core/store/ThreeGameMgr";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { vipInfoMgr } from "../core/store/VipInfoMgr";
+import { TextContent } from "../core/TextContent";
 import { registerGuideStepSender } from "../core/utils/Utils";
-import { error, log } from "../platform/log";
+import { error, log, warn } from "../platform/log";
 import { redactToText } from "../platform/redact";
 import { gameDataMgr } from "../solitaire/lobby/GameDataMgr";
 import type {
@@ -92,6 +95,8 @@ export interface SendOptions<T> {
   /** A 401 on a secured call waits for the shared refresh and sends the call once more (default false:
    *  the call is not repeated; "refresh_token" lets the hall refresh). */
   retryOnTokenExpire?: boolean;
+  /** A call the player did not ask for: a failed exchange is only logged, the player is not told. */
+  background?: boolean;
 }
 
 // ---- Request bodies, as the callers build them ----
@@ -214,6 +219,25 @@ type GroupName = keyof Protocol;
 export class SenderMsgMgr extends SingleBase {
   private refreshFlight: RefreshFlight | undefined;
   private hallEntry: (() => Promise<SendResult<UserInfo>>) | undefined;
+  /** Depth of `inBackground` scopes under way, and of those that also hold back refusal windows. */
+  private backgroundDepth = 0;
+  private windowlessDepth = 0;
+
+  /**
+   * Runs `start`, and every call it sends before it returns is a background call: a failed exchange is
+   * only logged. With `windows` false a refusal opens no window either (it is still reported), for work
+   * that tries again by itself.
+   */
+  inBackground<T>(start: () => T, windows = true): T {
+    this.backgroundDepth++;
+    if (!windows) this.windowlessDepth++;
+    try {
+      return start();
+    } finally {
+      this.backgroundDepth--;
+      if (!windows) this.windowlessDepth--;
+    }
+  }
 
   /**
    * Sends one call and handles its outcome: files a successful payload, hands a refusal to
@@ -226,6 +250,10 @@ export class SenderMsgMgr extends SingleBase {
     call: () => ReplyPromise<T>,
     options: SendOptions<T> = {},
   ): Promise<SendResult<T>> {
+    // Read before the first wait: the scope of `inBackground` covers only what starts inside it.
+    const background = options.background === true || this.backgroundDepth > 0;
+    if (background !== (options.background === true)) options = { ...options, background };
+    if (this.windowlessDepth > 0 && options.showWindow !== false) options = { ...options, showWindow: false };
     let reply: unknown;
     let sentToken = "";
     try {
@@ -233,14 +261,22 @@ export class SenderMsgMgr extends SingleBase {
       reply = result.data;
       sentToken = result.sentToken;
     } catch (e) {
-      return this.failExchange(path, e);
+      return this.failExchange(path, e, background);
     }
     if (!isEnvelope(reply)) {
-      return this.failExchange(path, new NetError("payload", `${path}: the reply is not a reply envelope`));
+      return this.failExchange(
+        path,
+        new NetError("payload", `${path}: the reply is not a reply envelope`),
+        background,
+      );
     }
     if (reply.code === MsgTipCode.Successfully) {
       if (options.file && !fileSafely(path, options.file, reply.data as T)) {
-        return this.failExchange(path, new NetError("payload", `${path}: the reply lacks what it files`));
+        return this.failExchange(
+          path,
+          new NetError("payload", `${path}: the reply lacks what it files`),
+          background,
+        );
       }
       log(`[senderMsgMgr] ${path}`, redactToText(reply));
       return { ...(reply as ServerReply<T>), failed: false };
@@ -281,13 +317,18 @@ export class SenderMsgMgr extends SingleBase {
     return this.sendRequest(path, call, again);
   }
 
-  private failExchange(path: string, e: unknown): FailedExchange {
+  private failExchange(path: string, e: unknown, background: boolean): FailedExchange {
     const failure =
       e instanceof NetError
         ? e
         : new NetError("network", `${path}: ${e instanceof Error ? e.message : String(e)}`);
-    error(`[senderMsgMgr] ${path} failed (${failure.kind}): ${redactToText(failure.message)}`);
-    withNotices((n) => n.removeLoading());
+    const line = `[senderMsgMgr] ${path} failed (${failure.kind}): ${redactToText(failure.message)}`;
+    if (background) warn(line);
+    else error(line);
+    withNotices((n) => {
+      n.removeLoading();
+      if (!background) n.showNetworkTip(TextContent.NETWORK_ERROR);
+    });
     return { failed: true, kind: failure.kind, message: failure.message };
   }
 
@@ -365,6 +406,7 @@ export class SenderMsgMgr extends SingleBase {
       const promise = this.send<TokenInfo>("account", "refreshTokenCreate", undefined, {
         file: (data) => keepToken(data),
         handleRefusal: false,
+        background: true,
       });
       const started: RefreshFlight = { promise, shown: false };
       this.refreshFlight = flight = started;
@@ -386,7 +428,7 @@ export class SenderMsgMgr extends SingleBase {
 
   /** The caller writes `black_list_reason` of the data into the user record. */
   sendGetAccountBlackListStatus(): Promise<SendResult<{ black_list_reason?: number }>> {
-    return this.send("account", "queryBlackStatusList");
+    return this.send("account", "queryBlackStatusList", undefined, { background: true });
   }
 
   sendEmailRegister(body: EmailRegisterBody): Promise<SendResult> {
@@ -457,11 +499,12 @@ export class SenderMsgMgr extends SingleBase {
   sendGetUserWallet(): Promise<SendResult<Wallet>> {
     return this.send<Wallet>("hall", "walletList", undefined, {
       file: record((data) => dispatchMgr.dispatch(CustomEventType.UPDATE_WALLET, data)),
+      background: true,
     });
   }
 
   sendGuideCompleteStep(body: { step: number }): Promise<SendResult> {
-    return this.send("hall", "guideCompleteCreate", body);
+    return this.send("hall", "guideCompleteCreate", body, { background: true });
   }
 
   /** The caller reads the force-update record. */
@@ -484,12 +527,14 @@ export class SenderMsgMgr extends SingleBase {
   sendGetActivityInfoList(): Promise<SendResult<ActivityInfo>> {
     return this.send<ActivityInfo>("activity", "infoList", undefined, {
       file: record((data) => (activityMgr.activityData = data)),
+      background: true,
     });
   }
 
   sendGetShopInfo(): Promise<SendResult<{ info: GoodInfo[] }>> {
     return this.send<{ info: GoodInfo[] }>("shop", "infoList", undefined, {
       file: listOf<GoodInfo>("info", (list) => (shopInfoMgr.shopInfoList = list)),
+      background: true,
     });
   }
 
@@ -502,12 +547,14 @@ export class SenderMsgMgr extends SingleBase {
   sendGetChannels(): Promise<SendResult<ChannelInfo>> {
     return this.send<ChannelInfo>("payment", "channelsList", undefined, {
       file: record((data) => (exchangeMgr.channelInfo = data)),
+      background: true,
     });
   }
 
   sendGetCardList(): Promise<SendResult<CardInfo>> {
     return this.send<CardInfo>("payment", "creditListList", undefined, {
       file: record((data) => (exchangeMgr.cardInfo = data)),
+      background: true,
     });
   }
 
@@ -552,6 +599,7 @@ export class SenderMsgMgr extends SingleBase {
   sendGetSignInInfoList(): Promise<SendResult<SignInInfo>> {
     return this.send<SignInInfo>("signIn", "infoList", undefined, {
       file: record((data) => (signInInfoMgr.signInInfo = data)),
+      background: true,
     });
   }
 
@@ -568,6 +616,7 @@ export class SenderMsgMgr extends SingleBase {
   sendGetSolitaireGameList(): Promise<SendResult<{ list: SolitaireTicket[] }>> {
     return this.send<{ list: SolitaireTicket[] }>("solitaire", "gameTicketCreate", undefined, {
       file: listOf<SolitaireTicket>("list", (list) => gameDataMgr.updateSolitaireData(list)),
+      background: true,
     });
   }
 
@@ -590,7 +639,9 @@ export class SenderMsgMgr extends SingleBase {
       log("[senderMsgMgr] match history: test data, nothing sent");
       return { code: TEST_DATA_CODE, msg: "test data", failed: false };
     }
-    return this.send("solitaire", "gameRecordCreate", body ?? { page: 1, page_size: 100 });
+    return this.send("solitaire", "gameRecordCreate", body ?? { page: 1, page_size: 100 }, {
+      background: true,
+    });
   }
 
   sendReceiveSolitaireReward(body: { record_id: number | string }): Promise<SendResult> {

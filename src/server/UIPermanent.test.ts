@@ -9,7 +9,7 @@ import { audioMgr } from "../core/res/AudioMgr";
 import { UIUtils } from "../core/utils/UIUtils";
 import { AudioSource, director, game, input } from "../platform";
 import { flushMicrotasks } from "../platform/testing";
-import { NOW_S, storeLocalData, useLaunchKit } from "./launch.testkit";
+import { NOW_S, ok, storeLocalData, useLaunchKit } from "./launch.testkit";
 import { UIPermanent } from "./UIPermanent";
 
 const kit = useLaunchKit();
@@ -70,6 +70,40 @@ describe("wallet poll", () => {
     expect(wallets()).toBe(1);
     await frames(10, 0.1);
     expect(wallets()).toBe(1);
+  });
+
+  it.each([
+    ["a plain wallet", [], 1],
+    ["a shop purchase's tip, whose balances come with the next reply", [3], 2],
+    ["a VIP tip, which its reward plays in", [8], 1],
+    ["a shop purchase's tip and a VIP tip", [3, 8], 1],
+  ])("back in front, the wallet is asked for at once; after %s", async (_what, sources, asks) => {
+    await inHall();
+    await frame(2.5);
+    // Out of sight the page runs no frames.
+    game.emitHide();
+    expect(wallets()).toBe(0);
+    const tips = sources.map((source) => ({ source, reward: [{ type: 2, num: 100 }] }));
+    kit.server.routes["/hall/wallet"] = ok({ data: { "1": 500, "2": 1000, "3": 0 }, tips_rewards: tips });
+    game.emitShow();
+    await frame(0);
+    expect(wallets()).toBe(1);
+    await frame(0.016);
+    expect(wallets()).toBe(asks);
+    // The next poll is a whole interval after the last ask.
+    await frames(2, 1.45);
+    expect(wallets()).toBe(asks);
+    await frame(0.2);
+    expect(wallets()).toBe(asks + 1);
+  });
+
+  it("back in front outside the hall, the wallet is not asked for", async () => {
+    await inHall();
+    await open("Solitaire");
+    game.emitHide();
+    game.emitShow();
+    await frames(5, 0.5);
+    expect(wallets()).toBe(0);
   });
 
   it("neither the poll nor the token check runs without a stored token", async () => {

@@ -6,12 +6,13 @@
 import { Constants } from "../core/Constants";
 import { CustomEventType } from "../core/CustomEvent";
 import { dispatchMgr } from "../core/DispatchMgr";
-import { RefreshTokenState, SceneName } from "../core/GameEnum";
+import { RefreshTokenState, SceneName, TipRewardSourec } from "../core/GameEnum";
 import { localDataMgr } from "../core/LocalDataMgr";
 import { audioMgr } from "../core/res/AudioMgr";
+import { toAmount } from "../core/store/PlayerData";
 import { Utils } from "../core/utils/Utils";
 import { type AudioSource, type BlockInputEvents, Component, director, Game, game, log } from "../platform";
-import { senderMsgMgr } from "./SenderMsgMgr";
+import { isSuccess, senderMsgMgr } from "./SenderMsgMgr";
 
 // The engine follows one touch at a time, so multi-touch is off for the whole app already.
 
@@ -69,8 +70,13 @@ export class UIPermanent extends Component {
     if (this.isValid && !director.isPersistRootNode(this.node)) director.addPersistRootNode(this.node);
   }
 
+  /** The wallet is polled only in the hall and with a token. */
+  private get polling(): boolean {
+    return localDataMgr.LocalData.loginToken !== "" && director.getScene()?.name === SceneName.Hall;
+  }
+
   update(dt: number): void {
-    if (localDataMgr.LocalData.loginToken === "" || director.getScene()?.name !== SceneName.Hall) return;
+    if (!this.polling) return;
     this.walletTimer += dt;
     if (this.walletTimer >= Constants.WalletRefreshInterval) {
       this.walletTimer -= Constants.WalletRefreshInterval;
@@ -97,8 +103,25 @@ export class UIPermanent extends Component {
     if (this.blockInputEvents) this.blockInputEvents.node.active = true;
   }
 
+  /** Back in front: the wallet is asked for at once (a payment may have been made meanwhile). */
   private onAppShow(): void {
+    if (this.polling) void this.askWalletAgain();
     dispatchMgr.dispatch(CustomEventType.GAME_SHOW);
+  }
+
+  private async askWalletAgain(): Promise<void> {
+    log("[UIPermanent] shown again: asking for the wallet");
+    this.walletTimer = 0;
+    const reply = await senderMsgMgr.sendGetUserWallet();
+    // A shop purchase's tip leaves the balances to the next reply, and nothing plays it in: that reply
+    // is asked for at the next frame rather than a whole interval later.
+    const tips = isSuccess(reply) ? reply.data?.tips_rewards : undefined;
+    if (
+      Array.isArray(tips) &&
+      tips.length > 0 &&
+      tips.every((t) => toAmount(t?.source) === TipRewardSourec.Purchase)
+    )
+      this.walletTimer = Math.max(this.walletTimer, Constants.WalletRefreshInterval);
   }
 
   private onAppHide(): void {

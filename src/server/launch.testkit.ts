@@ -10,6 +10,7 @@ import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { createCanvasScene, director, setRemoteFetcher, timers } from "../platform";
 import { resetEngine, useMemoryStorage, useVirtualTime, type VirtualTime } from "../platform/testing";
 import { gameDataMgr } from "../solitaire/lobby/GameDataMgr";
+import { resetGameReportResend } from "../solitaire/table/SolitaireFinal";
 import { netWorkMgr } from "./NetWorkMgr";
 import { setNotices } from "./net/Notices";
 import { type RecordingNotices, recordingNotices } from "./net/testNotices";
@@ -161,6 +162,7 @@ export function useLaunchKit(): LaunchKit {
     localDataMgr.LocalData = new LocalData();
     Global.reset();
     actionQueueMgr.clear();
+    resetGameReportResend();
     userInfoMgr.userInfo = {};
     userInfoMgr.useSettleList = [];
     const data = gameDataMgr.solitaireData;

@@ -174,6 +174,7 @@ function solitairePage(): NodeSpec {
           comp(SolitaireGameList, {
             scroll: ref(`${PAGE}/List`, ScrollView),
             itemPfb: solitaireGameItemPrefab,
+            statusLb: ref(`${PAGE}/Status`, Label),
           }),
         ],
         children: [
@@ -193,6 +194,15 @@ function solitairePage(): NodeSpec {
             ],
           }),
         ],
+      }),
+      // Shown only while the list is empty and being asked for again.
+      text("Status", "", {
+        pos: [-95, PAGE_H / 2 - 330],
+        size: [900, 160],
+        fontSize: 44,
+        wrap: true,
+        color: TextColour.muted,
+        active: false,
       }),
     ],
   });

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CustomEventType } from "../../core/CustomEvent";
+import { dispatchMgr } from "../../core/DispatchMgr";
 import { localDataMgr } from "../../core/LocalDataMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { TextContent } from "../../core/TextContent";
@@ -200,6 +202,27 @@ describe("the withdrawal popup", () => {
     r.termsServiceTog!.isChecked = true;
     await r.onClickRedeem();
     expect(senderMsgMgr.sendGetUserWallet).toHaveBeenCalledTimes(wallets);
+  });
+
+  it.each([
+    ["taken: the amount is cleared and the balances follow the server's wallet", ok({}), "", ["$15", "$20"]],
+    ["refused: the form and the balances stay as they were", refused(90003), "10", ["$50", "$55"]],
+  ])("%s", async (_n, reply, amountAfter, balances) => {
+    vi.spyOn(senderMsgMgr, "sendWithdrawCreateCreate").mockResolvedValue(reply);
+    // The wallet reply as the server sends it, with 10 of the 50 withdrawable gone.
+    vi.spyOn(senderMsgMgr, "sendGetUserWallet").mockImplementation(async () => {
+      const data = { data: { "1": 500, "2": 0, "3": 1500 } };
+      dispatchMgr.dispatch(CustomEventType.UPDATE_WALLET, data);
+      return ok(data);
+    });
+    wallet(500, 5000, [], 0);
+    const r = await open();
+    await s.vt.run(3_000);
+    r.termsServiceTog!.isChecked = true;
+    typeInto(r.redeemAmount!, "10");
+    await r.onClickRedeem();
+    expect(r.redeemAmount!.string).toBe(amountAfter);
+    expect([r.withdrawLb!.string, r.cashLb!.string]).toEqual(balances);
   });
 
   it("a second tap while the withdrawal is under way sends nothing more", async () => {

@@ -1,6 +1,7 @@
 import { Config } from "../../core/Config";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
+import { WealthType } from "../../core/GameEnum";
 import { LocalStorageKey, localDataMgr } from "../../core/LocalDataMgr";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import type { PopupParam } from "../../core/popup/ComponentBase";
@@ -8,6 +9,7 @@ import { PopupBase } from "../../core/popup/PopupBase";
 import { popupMgr } from "../../core/popup/PopupMgr";
 import { ResConfig } from "../../core/ResConfig";
 import { exchangeMgr } from "../../core/store/ExchangeMgr";
+import { toAmount, type Wallet } from "../../core/store/PlayerData";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { TextContent } from "../../core/TextContent";
 import type { UIToggle } from "../../core/ui/UIToggle";
@@ -24,7 +26,7 @@ import {
   Tween,
   tween,
 } from "../../platform";
-import { senderMsgMgr, type WithdrawCreateBody } from "../../server/SenderMsgMgr";
+import { isSuccess, senderMsgMgr, type WithdrawCreateBody } from "../../server/SenderMsgMgr";
 import {
   type CashSnapshot,
   PlayThroughRoll,
@@ -77,6 +79,8 @@ export class Redeem extends PopupBase {
   cashNode: Node | null = null;
 
   private sending = false;
+  /** A withdrawal went through while the popup is open: every wallet reply shows its balances here. */
+  private followWallet = false;
 
   onLoad(): void {
     this.init();
@@ -84,10 +88,12 @@ export class Redeem extends PopupBase {
 
   onEnable(): void {
     dispatchMgr.on(CustomEventType.UPDATE_USERINFO_STATE, this.onUpdateUserInfoState, this);
+    dispatchMgr.on(CustomEventType.UPDATE_WALLET, this.onUpdateWallet, this);
   }
 
   onDisable(): void {
     dispatchMgr.off(CustomEventType.UPDATE_USERINFO_STATE, this.onUpdateUserInfoState, this);
+    dispatchMgr.off(CustomEventType.UPDATE_WALLET, this.onUpdateWallet, this);
   }
 
   onDestroy(): void {
@@ -295,10 +301,25 @@ export class Redeem extends PopupBase {
     };
     try {
       const reply = await senderMsgMgr.sendWithdrawCreateCreate(body);
-      if (!reply.failed) void senderMsgMgr.sendGetUserWallet();
+      if (reply.failed) return;
+      if (isSuccess(reply) && this.isValid) {
+        // Done: the amount is cleared, so a second tap does not ask again, and the balances follow the
+        // server's wallet from its next reply on.
+        if (this.redeemAmount) this.redeemAmount.string = "";
+        this.followWallet = true;
+      }
+      void senderMsgMgr.sendGetUserWallet();
     } finally {
       this.sending = false;
     }
+  }
+
+  /** A wallet reply after a withdrawal: its balances, as the server holds them. */
+  private onUpdateWallet(wallet: Wallet | undefined): void {
+    const data = wallet?.data;
+    if (!this.followWallet || !data) return;
+    const withdraw = toAmount(data[WealthType.Withdraw]);
+    this.showBalances(withdraw, toAmount(data[WealthType.Deposit]) + withdraw);
   }
 
   onClickRule(): void {

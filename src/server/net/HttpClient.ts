@@ -7,6 +7,7 @@
 import { log } from "../../platform/log";
 import { redactToText } from "../../platform/redact";
 import { timers } from "../../platform/sys/timers";
+import { foregroundNow } from "./ForegroundClock";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
@@ -122,7 +123,10 @@ export class HttpClient {
   }
 }
 
-/** One fetch with a time-out over the whole exchange, the body included. */
+/**
+ * One fetch with a time-out over the whole exchange, the body included. The time-out counts only time
+ * spent in front: time in the background does not use it up.
+ */
 async function exchange<T>(
   fetchFn: typeof fetch,
   url: string,
@@ -132,10 +136,17 @@ async function exchange<T>(
 ): Promise<{ status: number; body: T }> {
   const abort = new AbortController();
   let timedOut = false;
-  const timer = timers.setTimeout(() => {
+  const started = foregroundNow();
+  const check = () => {
+    const left = timeoutMs - (foregroundNow() - started);
+    if (left > 0) {
+      timer = timers.setTimeout(check, left);
+      return;
+    }
     timedOut = true;
     abort.abort();
-  }, timeoutMs);
+  };
+  let timer = timers.setTimeout(check, timeoutMs);
   try {
     const res = await fetchFn(url, { ...init, signal: abort.signal });
     if (res.status < 200 || res.status > 299) {

@@ -15,6 +15,8 @@ export interface Notices {
   showLoading(): void;
   removeLoading(): void;
   showWindowTip(text: string, confirm?: () => void, close?: () => void): void;
+  /** The window that tells the player of a failed exchange; one at a time. */
+  showNetworkTip(text: string): void;
   /** The player's text for a result code; files the error report as well. */
   getServerErrMsg(query: ServerErrQuery): string;
   loadScene(name: string): void;
@@ -29,12 +31,32 @@ function settle(what: string, outcome: unknown): void {
   }
 }
 
+const isValidLike = (v: unknown): v is { readonly isValid: boolean } =>
+  typeof v === "object" && v !== null && typeof (v as { isValid?: unknown }).isValid === "boolean";
+
+/** The network window on screen, or the promise of the one being opened. */
+let networkTip: { readonly isValid: boolean } | Promise<unknown> | null = null;
+
 /** The shared managers. */
 const shared: Notices = {
   showLoading: () => settle("showLoading", noticeTipMgr.showLoading()),
   removeLoading: () => settle("removeLoading", noticeTipMgr.removeLoading()),
   showWindowTip: (text, confirm, close) =>
     settle("showWindowTip", noticeTipMgr.showWindowTip(text, confirm, close)),
+  showNetworkTip(text) {
+    const open = networkTip;
+    if (open instanceof Promise || open?.isValid) return;
+    const opening = Promise.resolve(noticeTipMgr.showWindowTip(text));
+    networkTip = opening;
+    opening
+      .then((tip) => {
+        networkTip = isValidLike(tip) ? tip : null;
+      })
+      .catch((e: unknown) => {
+        networkTip = null;
+        error("[netWorkMgr] showNetworkTip failed:", e instanceof Error ? e.message : String(e));
+      });
+  },
   getServerErrMsg: (query) => msgTipMgr.getServerErrMsg(query),
   loadScene: (name) => settle("loadScene", director.loadScene(name)),
 };

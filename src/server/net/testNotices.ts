@@ -5,6 +5,7 @@ export type NoticeCall =
   | { kind: "showLoading" }
   | { kind: "removeLoading" }
   | { kind: "window"; text: string; confirm?: () => void; close?: () => void }
+  | { kind: "network"; text: string }
   | { kind: "errMsg"; query: ServerErrQuery }
   | { kind: "scene"; name: string };
 
@@ -25,6 +26,7 @@ export function recordingNotices(text: (q: ServerErrQuery) => string = (q) => q.
     showLoading: () => void calls.push({ kind: "showLoading" }),
     removeLoading: () => void calls.push({ kind: "removeLoading" }),
     showWindowTip: (t, confirm, close) => void calls.push({ kind: "window", text: t, confirm, close }),
+    showNetworkTip: (t) => void calls.push({ kind: "network", text: t }),
     getServerErrMsg: (query) => {
       calls.push({ kind: "errMsg", query });
       return text(query);

@@ -1,19 +1,24 @@
-// The final-score popup, and the end report kept on the device until the server has taken it.
+// The final-score popup, and the end reports kept on the device until the server has taken them, sent
+// again with growing waits while the app runs.
 //
 // This module stays light (no card-table views), so the launch road can import it to send a kept report
 // again without pulling the card table into the main chunk.
 
-import { SceneName } from "../../core/GameEnum";
+import { ActionKey, GameStage, SceneName } from "../../core/GameEnum";
 import { Global } from "../../core/Global";
 import { localDataMgr } from "../../core/LocalDataMgr";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
+import { type ActionFinish, actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import type { PopupParam } from "../../core/popup/ComponentBase";
 import { PopupBase } from "../../core/popup/PopupBase";
+import { popupMgr } from "../../core/popup/PopupMgr";
 import type { UIPopupWindow } from "../../core/popup/UIPopupWindow";
+import { ResConfig } from "../../core/ResConfig";
 import type { UITimer } from "../../core/ui/UITimer";
 import { Utils } from "../../core/utils/Utils";
 import { director, error, type Label, log, type Node, Skeleton } from "../../platform";
 import { redactToText } from "../../platform/redact";
+import { Retrier } from "../../server/net/Retry";
 import { isSuccess, senderMsgMgr } from "../../server/SenderMsgMgr";
 import { gameDataMgr, toLatestRecordData } from "../lobby/GameDataMgr";
 import type {
@@ -23,35 +28,76 @@ import type {
 } from "../lobby/SolitaireRecord";
 import { SolitaireConst } from "./model/SolitaireDef";
 
-// ---- the kept end report ----
+// ---- the kept end reports ----
 
-/** Holds the end report of the last game from its end until the server has answered it with code 0. */
+/**
+ * Holds the end reports of finished games, oldest first, from each game's end until the server has
+ * answered its report with code 0 (an older build kept a single report there, which still reads).
+ */
 export const KEPT_REPORT_KEY = "SolitaireGameEndReport";
 
-/** Keeps (or replaces) the end report of the game that just ended. */
-export function keepGameReport(report: SolitaireFinalCardData): void {
-  localDataMgr.setItem(KEPT_REPORT_KEY, JSON.stringify(report));
+/** How kept reports are sent again while the app runs. */
+export const REPORT_RESEND = {
+  /** First wait after a failed try, doubling up to `maxMs`. */
+  firstMs: 2_000,
+  maxMs: 60_000,
+  /** Refusals (a reply with a code other than 0) after which a report is given up. */
+  maxRefusals: 5,
+} as const;
+
+/** The component class of the result board, looked up by name: it lives with the hall's screens. */
+const RESULT_BOARD = "SolitaireRank";
+
+const isReport = (v: unknown): v is SolitaireFinalCardData =>
+  !!v && typeof v === "object" && typeof (v as SolitaireFinalCardData).score === "number";
+
+/** A report stands for its match, which the server finds by the match's players. */
+const matchOf = (report: SolitaireFinalCardData): string => JSON.stringify(report.users ?? []);
+
+function writeKept(list: SolitaireFinalCardData[]): void {
+  if (list.length === 0) localDataMgr.removeItem(KEPT_REPORT_KEY);
+  else localDataMgr.setItem(KEPT_REPORT_KEY, JSON.stringify(list));
 }
 
-export function dropKeptGameReport(): void {
-  localDataMgr.removeItem(KEPT_REPORT_KEY);
-}
-
-/** The kept end report, or undefined when none is kept or the kept text is unreadable. */
-export function readKeptGameReport(): SolitaireFinalCardData | undefined {
+/** The kept end reports, oldest first; what cannot be read is dropped. */
+export function readKeptGameReports(): SolitaireFinalCardData[] {
   const text = localDataMgr.getItem(KEPT_REPORT_KEY);
-  if (typeof text !== "string") return undefined;
+  if (typeof text !== "string") return [];
+  let value: unknown;
   try {
-    const value = JSON.parse(text) as unknown;
-    if (value && typeof value === "object" && typeof (value as SolitaireFinalCardData).score === "number") {
-      return value as SolitaireFinalCardData;
-    }
+    value = JSON.parse(text);
   } catch {
-    // falls through
+    value = undefined;
   }
-  error(`[SolitaireFinal] the kept end report is unreadable and is dropped`);
-  dropKeptGameReport();
-  return undefined;
+  const entries = Array.isArray(value) ? value : [value];
+  const list = entries.filter(isReport);
+  if (list.length !== entries.length) {
+    error("[SolitaireFinal] a kept end report is unreadable and is dropped");
+    writeKept(list);
+  }
+  return list;
+}
+
+/** Keeps the end report of the game that just ended, in place of an earlier one of the same match. */
+export function keepGameReport(report: SolitaireFinalCardData): void {
+  const match = matchOf(report);
+  writeKept([...readKeptGameReports().filter((r) => matchOf(r) !== match), report]);
+}
+
+/** Drops the kept report of that report's match (every kept report without one). */
+export function dropKeptGameReport(report?: SolitaireFinalCardData): void {
+  if (!report) {
+    localDataMgr.removeItem(KEPT_REPORT_KEY);
+    return;
+  }
+  const match = matchOf(report);
+  writeKept(readKeptGameReports().filter((r) => matchOf(r) !== match));
+}
+
+/** The latest kept end report, or undefined when none is kept. */
+export function readKeptGameReport(): SolitaireFinalCardData | undefined {
+  const list = readKeptGameReports();
+  return list[list.length - 1];
 }
 
 /**
@@ -71,36 +117,144 @@ export function fileGameEndResult(data: SolitaireEndResult | undefined): Solitai
   return store.recordData;
 }
 
+/** Queues the result board of a finished match; `start` shows it as soon as the queue is free. */
+export function queueResultBoard(info: SolitaireRecordData, start: boolean): void {
+  actionQueueMgr.addActionEvent(
+    {
+      actionKey: ActionKey.SolitaireFinalRank,
+      param: { info, index: undefined },
+      onCallback: (param: { info: SolitaireRecordData; index?: number }, finish: ActionFinish) => {
+        void popupMgr.showPopWindow({
+          path: ResConfig.Prefab.Solitaire.SolitaireRank,
+          component: RESULT_BOARD as never,
+          param: { data: param, callback: finish },
+        });
+      },
+    },
+    start,
+  );
+}
+
+type Delivery =
+  | { taken: true; info: SolitaireRecordData | undefined }
+  /** `failed`: no answer (as opposed to a refusal, or another send of the same match under way). */
+  | { taken: false; failed: boolean };
+
+/** Refusals so far of each kept report in this run, by match. */
+const refusals = new Map<string, number>();
+/** Matches whose report is under way: one report of a match at a time, so a result is filed once. */
+const sending = new Set<string>();
+
+/**
+ * Sends one report. Taken (code 0): the kept copy goes and the result is filed. Refused: counted, and
+ * given up (logged and dropped) at the last allowed refusal. A failed exchange leaves it kept.
+ */
+async function deliver(report: SolitaireFinalCardData, windows: boolean): Promise<Delivery> {
+  const match = matchOf(report);
+  if (sending.has(match)) return { taken: false, failed: false };
+  sending.add(match);
+  try {
+    return await deliverOnce(report, match, windows);
+  } finally {
+    sending.delete(match);
+  }
+}
+
+async function deliverOnce(
+  report: SolitaireFinalCardData,
+  match: string,
+  windows: boolean,
+): Promise<Delivery> {
+  const reply = await senderMsgMgr.inBackground(() => senderMsgMgr.sendSolitaireGameEnd(report), windows);
+  if (reply.failed) return { taken: false, failed: true };
+  const code = reply.code;
+  if (isSuccess(reply)) {
+    refusals.delete(match);
+    dropKeptGameReport(report);
+    return { taken: true, info: fileGameEndResult(reply.data) };
+  }
+  const count = (refusals.get(match) ?? 0) + 1;
+  if (count < REPORT_RESEND.maxRefusals) {
+    refusals.set(match, count);
+    log(
+      `[SolitaireFinal] the end report was refused (code ${code}, ${count} of ${REPORT_RESEND.maxRefusals})`,
+    );
+    return { taken: false, failed: false };
+  }
+  refusals.delete(match);
+  dropKeptGameReport(report);
+  error(
+    `[SolitaireFinal] the end report was refused ${count} times (last code ${code}) and is given up: ${redactToText(report)}`,
+  );
+  return { taken: false, failed: false };
+}
+
+/**
+ * A result that arrived later: in the hall its board opens; at the table of a game that has ended it
+ * waits in the queue for the hall; during a game, and at launch, it waits in the history.
+ */
+function announceLateResult(info: SolitaireRecordData | undefined): void {
+  void senderMsgMgr.sendGetSolitaireGameList();
+  if (!info) return;
+  const scene = director.getScene()?.name;
+  if (scene === SceneName.Hall) queueResultBoard(info, true);
+  else if (scene === SceneName.Solitaire && localDataMgr.LocalData.gameStage === GameStage.Default)
+    queueResultBoard(info, false);
+}
+
+/** One round of the resend: every kept report in turn; a failed exchange ends the round. */
+async function resendRound(): Promise<boolean> {
+  for (const report of readKeptGameReports()) {
+    const sent = await deliver(report, false);
+    if (sent.taken) announceLateResult(sent.info);
+    else if (sent.failed) return false;
+  }
+  return readKeptGameReports().length === 0;
+}
+
+/** Sends the kept reports again with growing waits while the app runs, until none is left. */
+export const gameReportResend = new Retrier(resendRound, REPORT_RESEND, "SolitaireFinal");
+
+/** Forgets the resend under way and the refusals counted (tests start each run afresh). */
+export function resetGameReportResend(): void {
+  gameReportResend.reset();
+  refusals.clear();
+  sending.clear();
+}
+
 /**
  * Sends the end report; a reply with code 0 drops the kept copy and is filed in the match store. Gives
- * the latest result on success, else undefined (the report stays kept for the next launch).
+ * the latest result on success, else undefined: the report stays kept and is sent again in the background.
  */
 export async function sendGameReport(
   report: SolitaireFinalCardData,
 ): Promise<SolitaireRecordData | undefined> {
-  const reply = await senderMsgMgr.sendSolitaireGameEnd(report);
-  if (!isSuccess(reply)) {
-    log("[SolitaireFinal] the end report was not taken; it stays kept for the next launch");
-    return undefined;
-  }
-  dropKeptGameReport();
-  return fileGameEndResult(reply.data);
+  const sent = await deliver(report, true);
+  if (sent.taken) return sent.info;
+  log("[SolitaireFinal] the end report was not taken; it stays kept and is sent again");
+  gameReportResend.later();
+  return undefined;
 }
 
 /**
- * For the launch road, before the scene choice: sends a kept end report once more. Resolves true when
- * the server took it (or none was kept), false when it stays kept.
+ * For the launch road, before the scene choice: sends every kept end report once more. Resolves true
+ * when none is left kept; what is left is sent again in the background.
  */
 export async function resendKeptGameReport(): Promise<boolean> {
-  const report = readKeptGameReport();
-  if (!report) return true;
-  log(`[SolitaireFinal] sending the kept end report again: ${redactToText(report)}`);
+  const kept = readKeptGameReports();
+  if (kept.length === 0) return true;
+  log(`[SolitaireFinal] sending ${kept.length} kept end report(s) again`);
   try {
-    await sendGameReport(report);
+    for (const report of kept) {
+      const sent = await deliver(report, false);
+      if (!sent.taken && sent.failed) break;
+    }
   } catch (e) {
     error(`[SolitaireFinal] sending the kept end report failed: ${redactToText(e)}`);
   }
-  return readKeptGameReport() === undefined;
+  if (readKeptGameReports().length === 0) return true;
+  gameReportResend.later();
+  return false;
 }
 
 // ---- the popup ----

@@ -4,7 +4,9 @@ import { dispatchMgr } from "../../core/DispatchMgr";
 import { GameStage, GameType } from "../../core/GameEnum";
 import { Global } from "../../core/Global";
 import { LocalData, localDataMgr } from "../../core/LocalDataMgr";
+import { WindowTip } from "../../core/notice/WindowTip";
 import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
+import { TextContent } from "../../core/TextContent";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { director, input } from "../../platform";
 import type { VirtualTime } from "../../platform/testing";
@@ -197,6 +199,11 @@ describe("the end report", () => {
       expect(finalPopup()).not.toBeNull();
       expect(actionQueueMgr.findAction("SolitaireFinalRank")).toBeUndefined();
       expect(readKeptGameReport()).toMatchObject({ score: 300, last_time: 300 });
+      // Over the final score, the player reads that the result is still on its way.
+      const tip = UIUtils.findComponentInScene(WindowTip);
+      expect(tip?.content?.string).toBe(TextContent.END_REPORT_PENDING);
+      const order = t.canvas.children;
+      expect(order.indexOf(tip!.node)).toBeGreaterThan(order.indexOf(finalPopup()!.node));
 
       // The app is killed; at the next launch the kept report goes out before the scene choice.
       vt.dispose();

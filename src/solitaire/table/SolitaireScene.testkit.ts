@@ -19,6 +19,7 @@ import { type SendResult, senderMsgMgr } from "../../server/SenderMsgMgr";
 import { gameDataMgr } from "../lobby/GameDataMgr";
 import type { SolitaireEndResult, SolitaireGameInfo } from "../lobby/SolitaireRecord";
 import { solitaireGameData } from "./model/SolitaireGameData";
+import { resetGameReportResend } from "./SolitaireFinal";
 import type { SolitaireMenu } from "./SolitaireMenu";
 import type { SolitaireOther } from "./SolitaireOther";
 import { SolitaireScene, type TableGame } from "./SolitaireScene";
@@ -91,6 +92,7 @@ export function freshRun(start = START_MS, keepStorage = false): VirtualTime {
   localDataMgr.init();
   Global.reset();
   actionQueueMgr.clear();
+  resetGameReportResend();
   return vt;
 }
 

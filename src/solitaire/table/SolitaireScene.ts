@@ -13,6 +13,7 @@ import { popupMgr } from "../../core/popup/PopupMgr";
 import { ResConfig } from "../../core/ResConfig";
 import { audioMgr } from "../../core/res/AudioMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
+import { TextContent } from "../../core/TextContent";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Component, log, type Node, type Prefab } from "../../platform";
 import { redactToText } from "../../platform/redact";
@@ -24,7 +25,13 @@ import { SolitaireConst } from "./model/SolitaireDef";
 import { SolitaireEvent } from "./model/SolitaireEvent";
 import { solitaireGameData } from "./model/SolitaireGameData";
 import { SolitaireOpt } from "./model/SolitaireOpt";
-import { keepGameReport, SolitaireFinal, type SolitaireFinalData, sendGameReport } from "./SolitaireFinal";
+import {
+  keepGameReport,
+  queueResultBoard,
+  SolitaireFinal,
+  type SolitaireFinalData,
+  sendGameReport,
+} from "./SolitaireFinal";
 import type { SolitaireMenu } from "./SolitaireMenu";
 import type { SolitaireOther } from "./SolitaireOther";
 import { attachTutorial } from "./tutorial/SolitaireTutorial";
@@ -46,9 +53,6 @@ export interface TableGame {
   } | null;
   startGame(): Promise<unknown>;
 }
-
-/** The component class of the result board, looked up by name: it lives with the hall's screens. */
-const RESULT_BOARD = "SolitaireRank";
 
 /** The time score: the share of the game clock used, times the shown score, with its fraction. */
 export function timeScoreOf(shownScore: number, secondsLeft: number): number {
@@ -178,8 +182,8 @@ export class SolitaireScene extends Component {
       log(`[SolitaireScene] the end report could not be sent: ${redactToText(e)}`);
     }
     noticeTipMgr.removeLoading();
-    this.queueFinal(report);
-    if (result) this.queueResultBoard(result);
+    this.queueFinal(report, result === undefined);
+    if (result) queueResultBoard(result, false);
   }
 
   /**
@@ -235,7 +239,8 @@ export class SolitaireScene extends Component {
     if (game?.touch && !this.isGameEnded) game.touch.node.active = false;
   }
 
-  private queueFinal(report: SolitaireFinalCardData): void {
+  /** Queues the final score; `notSent` tells the player, over it, that the result is still on its way. */
+  private queueFinal(report: SolitaireFinalCardData, notSent: boolean): void {
     const shown = report.score - report.time_score;
     const data: SolitaireFinalData = {
       baseScore: shown,
@@ -248,30 +253,17 @@ export class SolitaireScene extends Component {
       actionKey: ActionKey.SolitaireFinal,
       param: data,
       onCallback: (param: SolitaireFinalData, finish: ActionFinish) => {
-        void popupMgr.showPopWindow({
-          prefab,
-          component: SolitaireFinal,
-          param: { data: param, callback: finish },
-        });
+        void popupMgr
+          .showPopWindow({
+            prefab,
+            component: SolitaireFinal,
+            param: { data: param, callback: finish },
+          })
+          .then(() => {
+            if (notSent && this.isValid) void noticeTipMgr.showWindowTip(TextContent.END_REPORT_PENDING);
+          });
       },
     });
-  }
-
-  private queueResultBoard(info: SolitaireRecordData): void {
-    actionQueueMgr.addActionEvent(
-      {
-        actionKey: ActionKey.SolitaireFinalRank,
-        param: { info, index: undefined },
-        onCallback: (param: { info: SolitaireRecordData; index?: number }, finish: ActionFinish) => {
-          void popupMgr.showPopWindow({
-            path: ResConfig.Prefab.Solitaire.SolitaireRank,
-            component: RESULT_BOARD as never,
-            param: { data: param, callback: finish },
-          });
-        },
-      },
-      false,
-    );
   }
 
   /** X asks for one undo per press while the game runs. */
