@@ -287,25 +287,6 @@ export async function firstActivePath(page: Page, name: string, under = ""): Pro
   return (await activePaths(page, (n) => n.name === name, under))[0] ?? null;
 }
 
-/** Closes the popups the hall queues on a first visit (sign-in, offers, leaderboards), one after another. */
-export async function closeHallPopups(page: Page): Promise<void> {
-  let quiet = 0;
-  while (quiet < 25) {
-    const close = await firstActivePath(page, "CloseBtn", "Canvas/");
-    if (!close || close.startsWith("Canvas/Hall/")) {
-      quiet++;
-      await page.waitForTimeout(100);
-      continue;
-    }
-    quiet = 0;
-    await page.waitForTimeout(700);
-    // A popup may close or give way to the next one while it pops in: look again before tapping.
-    if ((await firstActivePath(page, "CloseBtn", "Canvas/")) !== close) continue;
-    await tapNode(page, close).catch(() => undefined);
-    await page.waitForTimeout(700);
-  }
-}
-
 /**
  * Checks `probe` every 100 ms until it gives something; a time-out saves the screenshot `screenshot`
  * and fails with the page's recent console lines.

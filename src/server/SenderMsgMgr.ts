@@ -486,7 +486,12 @@ export class SenderMsgMgr extends SingleBase {
 
   /** Hall entry with its loads: the launch road's (src/server/EnterHall.ts), which registers it here. */
   async sendEnterHall(): Promise<SendResult<UserInfo>> {
-    if (!this.hallEntry) return this.failExchange(ENTER_HALL_PATH, new Error("the hall entry is not loaded"));
+    if (!this.hallEntry)
+      return this.failExchange(
+        ENTER_HALL_PATH,
+        new Error("the hall entry is not loaded"),
+        this.backgroundDepth > 0,
+      );
     return this.hallEntry();
   }
 

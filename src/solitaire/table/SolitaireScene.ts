@@ -10,7 +10,6 @@ import { localDataMgr } from "../../core/LocalDataMgr";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import { type ActionFinish, actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import { popupMgr } from "../../core/popup/PopupMgr";
-import { ResConfig } from "../../core/ResConfig";
 import { audioMgr } from "../../core/res/AudioMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { TextContent } from "../../core/TextContent";
