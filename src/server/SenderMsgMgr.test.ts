@@ -650,4 +650,46 @@ describe("send operations against the local game server", () => {
     expect(localDataMgr.LocalData.loginToken).toBe("");
     expect(notices.windows()).toEqual(["Your session has expired. Please log in again."]);
   });
+
+  it.each([
+    ["after the log-out is done", false],
+    ["while the log-out is still under way", true],
+  ])(
+    "a poll of the old session refused 401 %s asks for no refresh and opens no window",
+    async (_n, early) => {
+      expect(isSuccess(await senderMsgMgr.sendLogin({ guest_id: GUEST, pkg: PKG }, "guest"))).toBe(true);
+      sent.length = 0;
+      const events = countEvents(CustomEventType.REFRESH_TOKEN);
+      try {
+        const sentToken = netWorkMgr.securityData;
+        let answer: (v: unknown) => void = () => undefined;
+        const poll = senderMsgMgr.sendRequest(
+          "/hall/wallet",
+          (() =>
+            new Promise((r) => {
+              answer = r;
+            })) as never,
+        );
+        const refused = () => answer({ data: { code: 401, msg: "expired", data: null }, sentToken });
+        if (early) {
+          await control("faults", { path: "/account/login_out", delayMs: 300, times: 1 });
+          const out = senderMsgMgr.sendLoginOut();
+          await new Promise((r) => setTimeout(r, 50));
+          refused();
+          expect((await poll).code).toBe(401);
+          expect(isSuccess(await out)).toBe(true);
+        } else {
+          expect(isSuccess(await senderMsgMgr.sendLoginOut())).toBe(true);
+          netWorkMgr.setSecurityData("");
+          refused();
+          expect((await poll).code).toBe(401);
+        }
+        expect(events.count()).toBe(0);
+        expect(refreshesSent()).toBe(0);
+        expect(notices.windows()).toEqual([]);
+      } finally {
+        events.stop();
+      }
+    },
+  );
 });

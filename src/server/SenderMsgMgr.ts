@@ -219,6 +219,8 @@ type GroupName = keyof Protocol;
 export class SenderMsgMgr extends SingleBase {
   private refreshFlight: RefreshFlight | undefined;
   private hallEntry: (() => Promise<SendResult<UserInfo>>) | undefined;
+  /** Log-outs under way. */
+  private loggingOut = 0;
   /** Depth of `inBackground` scopes under way, and of those that also hold back refusal windows. */
   private backgroundDepth = 0;
   private windowlessDepth = 0;
@@ -291,8 +293,22 @@ export class SenderMsgMgr extends SingleBase {
     ) {
       return this.retryAfterRefresh(path, call, options, refused, sentToken);
     }
+    if (
+      reply.code === MsgTipCode.TokenExpire &&
+      path !== REFRESH_TOKEN_PATH &&
+      this.isStaleSession(sentToken)
+    ) {
+      // Sent before a log-out or a refresh: there is nothing to refresh, and no window for the player.
+      log(`[senderMsgMgr] ${path} was refused a token no longer in use; nothing to refresh`);
+      return refused;
+    }
     this.showServerErrorTip(refused, path, options.showWindow ?? true);
     return refused;
+  }
+
+  /** Whether a call went out with a token that a log-out (finished or under way) or a refresh has replaced. */
+  private isStaleSession(sentToken: string): boolean {
+    return sentToken !== "" && (this.loggingOut > 0 || netWorkMgr.securityData !== sentToken);
   }
 
   /** A 401 to a secured call: one shared refresh, then the call once more with the new token. */
@@ -422,8 +438,14 @@ export class SenderMsgMgr extends SingleBase {
     return result;
   }
 
-  sendLoginOut(): Promise<SendResult> {
-    return this.send("account", "loginOutCreate");
+  /** While the log-out is under way, a 401 to a call of the ending session is not refreshed. */
+  async sendLoginOut(): Promise<SendResult> {
+    this.loggingOut++;
+    try {
+      return await this.send("account", "loginOutCreate");
+    } finally {
+      this.loggingOut--;
+    }
   }
 
   /** The caller writes `black_list_reason` of the data into the user record. */
