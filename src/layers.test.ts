@@ -36,10 +36,10 @@ function listFiles(dir: string, out: string[] = []): string[] {
 const FILES = listFiles(SRC).sort();
 const KNOWN = new Set(FILES);
 
-/** The src-relative file a relative specifier names, or null for packages and unknown paths. */
-function resolveSpecifier(from: string, spec: string): string | null {
-  if (!spec.startsWith(".")) return null;
-  const base = relative(SRC, resolve(SRC, dirname(from), spec));
+/** The src-relative file a relative import path names, or null for packages and unknown paths. */
+function resolveImportPath(from: string, importPath: string): string | null {
+  if (!importPath.startsWith(".")) return null;
+  const base = relative(SRC, resolve(SRC, dirname(from), importPath));
   return [base, `${base}.ts`, join(base, "index.ts")].find((c) => KNOWN.has(c)) ?? null;
 }
 
@@ -74,8 +74,8 @@ function importsOf(file: string): Edge[] {
   const text = readFileSync(join(SRC, file), "utf8");
   const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
   const out: Edge[] = [];
-  const add = (spec: string, kind: Kind, names: string[] = []) => {
-    const to = resolveSpecifier(file, spec);
+  const add = (importPath: string, kind: Kind, names: string[] = []) => {
+    const to = resolveImportPath(file, importPath);
     if (to) out.push({ from: file, to, kind, names });
   };
   const visit = (n: ts.Node): void => {
@@ -108,7 +108,7 @@ function importsOf(file: string): Edge[] {
     } else if (ts.isCallExpression(n)) {
       const callee = n.expression;
       if (callee.kind === ts.SyntaxKind.ImportKeyword) {
-        for (const spec of stringsOf(n.arguments[0])) add(spec, "dynamic");
+        for (const target of stringsOf(n.arguments[0])) add(target, "dynamic");
       } else if (ts.isPropertyAccessExpression(callee) && callee.getText(sf) === "import.meta.glob") {
         const opts = n.arguments[1];
         const eager =
@@ -244,10 +244,8 @@ describe("import order", () => {
         !isTestFile(e.from) &&
         (layer(e.to) === 0 ||
           (layer(e.to) === 2 && !isStore(e.to)) ||
-          // The settings module's key table names the stored values; the manager itself stays out.
-          (e.to === "core/LocalDataMgr.ts" &&
-            e.kind !== "type" &&
-            e.names.some((n) => n !== "LocalStorageKey"))),
+          // The key table (core/LocalStorageKey.ts) names the stored values; the settings manager stays out.
+          e.to === "core/LocalDataMgr.ts"),
     );
     expect(bad.map(show)).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { error } from "../platform/log";
 import { redactToText } from "../platform/redact";
 import { storage } from "../platform/sys/storage";
 import { GameStage, GameType, LoginType, OrderType } from "./GameEnum";
+import { LocalStorageKey } from "./LocalStorageKey";
 import { SingleBase } from "./SingleBase";
 
 /** The persisted settings record, stored as JSON under "LocalData". Writers change fields, then `save`. */
@@ -32,35 +33,7 @@ export const LOCAL_DATA_FIELDS = Object.keys(new LocalData()) as (keyof LocalDat
 
 export const LOCAL_DATA_KEY = "LocalData";
 
-/** Every other storage key. Keys with a suffix are the value, "_" and the suffix (see the builders below). */
-export const LocalStorageKey = {
-  EmailCodeStartTime: "EmailCodeStartTime",
-  EmailCodeStopTime: "EmailCodeStopTime",
-  HotUpdateSearchPaths: "HotUpdateSearchPaths",
-  Solitaire: {
-    SolitairePileCard: "SolitairePileCard",
-    SolitaireHandCard: "SolitaireHandCard",
-    SolitaireCollectCard: "SolitaireCollectCard",
-    SolitairePileCardShow: "SolitairePileCardShow",
-    SolitaireScore: "SolitaireScore",
-    SolitaireTime: "SolitaireTime",
-    SolitairePauseTime: "SolitairePauseTime",
-    SolitaireOpt: "SolitaireOpt",
-    SolitaireUsers: "SolitaireUsers",
-    SolitaireStage: "SolitaireStage",
-    /** Prefix of one opponent's settlement delay: then `head_url` and the record id. */
-    SolitaireDelaySettleTime: "SolitaireDelaySettlementTime",
-  },
-  /** Prefix: then the `OrderType` of a deposit offer. */
-  PendingState: "PendingState",
-  /** Prefix: then the `OrderType` of a deposit offer. */
-  PendingStartTime: "PendingStartTime",
-  /** Prefix: then the player's `uid`. */
-  OpenActivityTime: "OpenActivityTime",
-  PurchaseData: "PurchaseData",
-  CashData: "CashData",
-  IsGetNewPlayerRewards: "IsGetNewPlayerRewards",
-} as const;
+export { LocalStorageKey };
 
 /** A key with suffixes: the prefix and each suffix joined by "_". */
 export function joinStorageKey(prefix: string, ...suffixes: (string | number)[]): string {

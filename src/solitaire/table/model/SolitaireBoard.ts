@@ -2,7 +2,7 @@
 // The match store and the card table's board state write the same keys in the same shapes.
 import type { DealtCard } from "../../../core/Config";
 import { CardArea } from "../../../core/GameEnum";
-import { LocalStorageKey } from "../../../core/LocalDataMgr";
+import { LocalStorageKey } from "../../../core/LocalStorageKey";
 import { type CardRecord, SolitaireConst } from "./SolitaireDef";
 
 export type { DealtCard };

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CardArea } from "../../../core/GameEnum";
-import { localDataMgr } from "../../../core/LocalDataMgr";
-import { MemoryStorage, setStorageBackend } from "../../../platform/sys/storage";
-import { gameDataMgr } from "../../lobby/GameDataMgr";
-import { BoardKey, type BoardStore, setBoardStore } from "./SolitaireBoard";
-import { type CardRecord, type OptRecord, OptType } from "./SolitaireDef";
-import { solitaireGameData as gd } from "./SolitaireGameData";
-import { SolitaireOpt } from "./SolitaireOpt";
+import { CardArea } from "../../core/GameEnum";
+import { localDataMgr } from "../../core/LocalDataMgr";
+import { MemoryStorage, setStorageBackend } from "../../platform/sys/storage";
+import { BoardKey, type BoardStore, setBoardStore } from "../table/model/SolitaireBoard";
+import { type CardRecord, type OptRecord, OptType } from "../table/model/SolitaireDef";
+import { solitaireGameData as gd } from "../table/model/SolitaireGameData";
+import { SolitaireOpt } from "../table/model/SolitaireOpt";
+import { gameDataMgr } from "./GameDataMgr";
 
 const { Hand, Pile, PileShow } = CardArea;
 const NONE = { col: -1, row: -1 };
