@@ -202,18 +202,22 @@ function announceLateResult(info: SolitaireRecordData | undefined): void {
     queueResultBoard(info, false);
 }
 
-/** One round of the resend: every kept report in turn; a failed exchange ends the round. */
-async function resendRound(): Promise<boolean> {
+/**
+ * One round of the resend: every kept report in turn, a failed exchange ending the round; `announce`
+ * shows the results taken. True when none is left kept.
+ */
+async function resendRound(announce: boolean): Promise<boolean> {
   for (const report of readKeptGameReports()) {
     const sent = await deliver(report, false);
-    if (sent.taken) announceLateResult(sent.info);
-    else if (sent.failed) return false;
+    if (sent.taken) {
+      if (announce) announceLateResult(sent.info);
+    } else if (sent.failed) return false;
   }
   return readKeptGameReports().length === 0;
 }
 
 /** Sends the kept reports again with growing waits while the app runs, until none is left. */
-export const gameReportResend = new Retrier(resendRound, REPORT_RESEND, "SolitaireFinal");
+export const gameReportResend = new Retrier(() => resendRound(true), REPORT_RESEND, "SolitaireFinal");
 
 /** Forgets the resend under way and the refusals counted (tests start each run afresh). */
 export function resetGameReportResend(): void {
@@ -244,15 +248,13 @@ export async function resendKeptGameReport(): Promise<boolean> {
   const kept = readKeptGameReports();
   if (kept.length === 0) return true;
   log(`[SolitaireFinal] sending ${kept.length} kept end report(s) again`);
+  let done = false;
   try {
-    for (const report of kept) {
-      const sent = await deliver(report, false);
-      if (!sent.taken && sent.failed) break;
-    }
+    done = await resendRound(false);
   } catch (e) {
     error(`[SolitaireFinal] sending the kept end report failed: ${redactToText(e)}`);
   }
-  if (readKeptGameReports().length === 0) return true;
+  if (done || readKeptGameReports().length === 0) return true;
   gameReportResend.later();
   return false;
 }

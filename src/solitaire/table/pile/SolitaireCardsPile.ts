@@ -297,9 +297,8 @@ export class SolitaireCardsPile extends Component {
     this.fan.unshift(...stay);
   }
 
-  /** A resting waste card slides to a place in 0.1 s; a shake or flight it still runs lands first. */
+  /** A resting waste card slides to a place in 0.1 s (a shake or flight it still runs lands first). */
   private slide(card: SolitaireCard, to: Vec3): void {
-    card.settleMotion();
     card.moveCards(to, 0.1, 0, "linear");
   }
 
