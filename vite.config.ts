@@ -110,6 +110,7 @@ export default defineConfig({
               name: "table",
               test: anyOf(
                 "solitaire/table/",
+                "match/model/",
                 "assets/scenes/Solitaire",
                 "assets/prefab/solitaire/(table|popup)/",
               ),
@@ -120,10 +121,10 @@ export default defineConfig({
               test: anyOf(
                 "hall/",
                 "solitaire/lobby/",
+                "match/",
                 "assets/scenes/Hall",
                 "assets/resources",
                 "assets/prefab/",
-                "server/GMTest",
               ),
               priority: 20,
             },

@@ -1,13 +1,13 @@
 // Random legal moves on the card model, each applied, recorded for undo and stored in memory.
 import { CardArea } from "../src/core/GameEnum";
+import { gameDataMgr } from "../src/match/GameDataMgr";
+import type { DealtCard } from "../src/match/model/SolitaireBoard";
+import { type RuleCard, SolitaireCore } from "../src/match/model/SolitaireCore";
+import { type CardPos, type CardRecord, CardState, OptType } from "../src/match/model/SolitaireDef";
+import { solitaireGameData as gd } from "../src/match/model/SolitaireGameData";
+import { SolitaireOpt } from "../src/match/model/SolitaireOpt";
+import type { SolitaireGameInfo } from "../src/match/SolitaireRecord";
 import { MemoryStorage, setStorageBackend } from "../src/platform/sys/storage";
-import { gameDataMgr } from "../src/solitaire/lobby/GameDataMgr";
-import type { SolitaireGameInfo } from "../src/solitaire/lobby/SolitaireRecord";
-import type { DealtCard } from "../src/solitaire/table/model/SolitaireBoard";
-import { type RuleCard, SolitaireCore } from "../src/solitaire/table/model/SolitaireCore";
-import { type CardPos, type CardRecord, CardState, OptType } from "../src/solitaire/table/model/SolitaireDef";
-import { solitaireGameData as gd } from "../src/solitaire/table/model/SolitaireGameData";
-import { SolitaireOpt } from "../src/solitaire/table/model/SolitaireOpt";
 import type { BenchRow } from "./run";
 
 export const name = "solitaire-model";

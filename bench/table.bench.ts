@@ -1,16 +1,20 @@
 // Engine work per frame on the card table, headless: during the deal of a fresh game and during the
 // automatic finish of a won game (47 cards swept onto the foundations).
-import "../src/testSetup";
 import { mountSolitaireTable } from "../src/assets/prefab/solitaire/table/SolitaireTable";
 import { dispatchMgr } from "../src/core/DispatchMgr";
 import { localDataMgr } from "../src/core/LocalDataMgr";
-import { director, input, setLogSink } from "../src/platform";
+import { Index } from "../src/match/model/SolitaireDef";
+import { SolitaireEvent } from "../src/match/model/SolitaireEvent";
+import { assetManager, director, input, setLogSink } from "../src/platform";
 import { resetEngine, startTestScene, useMemoryStorage } from "../src/platform/testing";
-import { Index } from "../src/solitaire/table/model/SolitaireDef";
-import { SolitaireEvent } from "../src/solitaire/table/model/SolitaireEvent";
-import { type Board, grip, nameOf, openBoard } from "../src/solitaire/table/pile/testTable";
+import { type Board, grip, nameOf, openBoard } from "../src/solitaire/table/pile/table.testkit";
 import type { SolitaireGame2 } from "../src/solitaire/table/SolitaireGame2";
+import { wireGame } from "../src/startup";
 import type { BenchRow } from "./run";
+
+// The game's art, sound and table prefabs, as the start-up hands them in.
+wireGame();
+await assetManager.loadBundle("solitaire");
 
 export const name = "table";
 

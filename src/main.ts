@@ -1,8 +1,8 @@
-// Browser entry: boots the engine, the renderer and the first scene, then fetches what comes after it.
-import "./assets/launchResources";
-import { prefetchAfterLaunch, prefetchLaunch, registerScenes } from "./assets/scenes";
+// Browser entry: wires the game, boots the engine, the renderer and the first scene, then fetches what
+// comes after it.
 import { director, error } from "./platform";
 import { startBrowserRuntime } from "./platform/render";
+import { prefetchAfterLaunch, prefetchLaunch, wireGame } from "./startup";
 
 /** The first scene is the first of these that is registered: the launch scene once it exists. */
 const FIRST_SCENES = ["Login", "Fixture"];
@@ -18,7 +18,7 @@ function afterFrames(count: number, run: () => void): void {
 async function boot(): Promise<void> {
   const mount = document.getElementById("game");
   if (!mount) return;
-  registerScenes();
+  wireGame();
   const first = FIRST_SCENES.find((name) => director.hasScene(name));
   if (first === "Login") prefetchLaunch();
   try {

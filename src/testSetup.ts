@@ -1,5 +1,7 @@
-// Set-up of every unit test file: the game's art and sound are handed to the engine, as the browser start
-// does, so headless scenes see the frame sizes and animation lengths the game has in the browser.
-import { registerArtAndSound } from "./assets/gameContent";
+// Set-up of every unit test file: the game is put together as the browser start puts it, with every chunk
+// at hand, so that a test of any layer finds the scenes by name and the prefabs, frames, sounds and
+// documents by path, the card table's bundle's too.
+import { loadWholeGame, wireGame } from "./startup";
 
-registerArtAndSound();
+wireGame();
+await loadWholeGame();

@@ -11,7 +11,7 @@ export const proceduralArt: GameArt = {
   animationDurations: ANIMATION_DURATIONS,
 };
 
-/** Hands the engine the art and the sound; importing `launchResources` (or `resources`) does it at start. */
+/** Hands the engine the art and the sound; the start-up does it. */
 export function registerArtAndSound(): void {
   registerGameContent({
     art: proceduralArt,

@@ -8,11 +8,11 @@ import type { OrderType } from "../core/GameEnum";
 import { localDataMgr } from "../core/LocalDataMgr";
 import type { SavedCard } from "../core/store/PlayerData";
 import { Utils } from "../core/utils/Utils";
+import { isSuccess, type PurchaseCreateBody, senderMsgMgr } from "../net/SenderMsgMgr";
 import { log, warn } from "../platform/log";
 import { redactText, redactToText } from "../platform/redact";
 import { platformEnv } from "../platform/sys/env";
 import { nativeBridge } from "../platform/sys/nativeBridge";
-import { isSuccess, type PurchaseCreateBody, senderMsgMgr } from "../server/SenderMsgMgr";
 
 /** What a purchase is about: the amount in cents, the server's product id, where it began. */
 export interface PurchaseRecord {

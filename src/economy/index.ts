@@ -19,7 +19,7 @@ export { Shop, Vip };
 function build(path: string): Node | null {
   const prefab = resources.get(path);
   if (!(prefab instanceof Prefab)) {
-    error(`[economy] the prefab "${path}" is not registered (import src/assets/resources first)`);
+    error(`[economy] the prefab "${path}" is not registered (the hall's chunks have not arrived)`);
     return null;
   }
   return instantiate(prefab);

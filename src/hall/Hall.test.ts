@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { createHallScene, GM_COMMANDS } from "../assets/scenes/Hall";
 import { Config } from "../core/Config";
 import { CustomEventType } from "../core/CustomEvent";
 import { dispatchMgr } from "../core/DispatchMgr";
@@ -14,13 +13,13 @@ import { signInInfoMgr } from "../core/store/SignInInfoMgr";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { UIUtils } from "../core/utils/UIUtils";
 import { Shop, Vip } from "../economy";
+import { gameDataMgr } from "../match/GameDataMgr";
+import { senderMsgMgr } from "../net/SenderMsgMgr";
 import { Component, director, EditBox, Node } from "../platform";
 import { findNode, tap, typeInto } from "../platform/testing";
-import { GMTest } from "../server/GMTest";
-import { senderMsgMgr } from "../server/SenderMsgMgr";
-import { gameDataMgr } from "../solitaire/lobby/GameDataMgr";
 import { ticket, useLobbyEnv } from "../solitaire/lobby/lobby.testkit";
 import { SolitaireGameItem } from "../solitaire/lobby/SolitaireGameItem";
+import { GMTest } from "./GMTest";
 import { Hall, isActivityDue } from "./Hall";
 import { ProfileList } from "./profile/ProfileList";
 
@@ -48,7 +47,7 @@ let bar: FakeActivityList;
 
 /** Opens the hall scene with a fake side bar and lets its start run. */
 async function openHall(): Promise<Hall> {
-  const scene = createHallScene();
+  const scene = (await director.createScene("Hall"))!;
   const root = scene.canvas?.getChildByName("Hall") as Node;
   const hall = root.getComponent(Hall) as Hall;
   const side = new Node("ActivityList");
@@ -162,8 +161,7 @@ describe("the hall's start", () => {
     const open = vi.spyOn(UIUtils, "openTouch");
     const close = vi.spyOn(UIUtils, "closeTouch");
     if (waiting) actionQueueMgr.addActionEvent({ actionKey: ActionKey.SolitaireFinalRank }, false);
-    const scene = createHallScene();
-    director.runScene(scene);
+    director.runScene((await director.createScene("Hall"))!);
     env.vt.advance(after === 0 ? 40 : 900);
     expect(close).toHaveBeenCalled();
     expect(open).toHaveBeenCalledTimes(after === 0 ? 1 : 0);
@@ -234,7 +232,7 @@ describe("the card table's steps reaching the hall", () => {
     );
     await env.vt.run(20);
     finishFinal();
-    director.runScene(createHallScene());
+    director.runScene((await director.createScene("Hall"))!);
     await env.vt.run(100);
     expect(shown).toEqual(["final"]);
     await env.vt.run(300);
@@ -287,7 +285,7 @@ describe("the hall's test panel", () => {
     expect(boxes.every((b) => b instanceof EditBox)).toBe(true);
     const got: string[] = [];
     vi.spyOn(GMTest.prototype, "onClickTest").mockImplementation((_e, data) => void got.push(data));
-    for (const [data] of GM_COMMANDS) tap(findNode(`Canvas/Hall/Gm/Buttons/${data}`) as Node);
+    for (const button of (findNode("Canvas/Hall/Gm/Buttons") as Node).children) tap(button);
     expect(got).toEqual(["cz", "gs", "add", "jianshao", "A", "B", "set_guide"]);
     tap("Canvas/Hall/GMBtn");
     expect(gm.node.active).toBe(false);

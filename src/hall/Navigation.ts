@@ -16,8 +16,8 @@ import type { UIToggle } from "../core/ui/UIToggle";
 import type { UIToggleContainer } from "../core/ui/UIToggleContainer";
 import { UIUtils } from "../core/utils/UIUtils";
 import { Utils } from "../core/utils/Utils";
+import { isSuccess, senderMsgMgr } from "../net/SenderMsgMgr";
 import { Component, log, type Skeleton } from "../platform";
-import { isSuccess, senderMsgMgr } from "../server/SenderMsgMgr";
 
 export const DESIGN_WIDTH = 1170;
 /** Width of a check mark when the other-games tab is not shown. */

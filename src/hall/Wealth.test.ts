@@ -8,7 +8,7 @@ import { ResConfig } from "../core/ResConfig";
 import type { Wallet } from "../core/store/PlayerData";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { Redeem } from "../economy/redeem/Redeem";
-import { senderMsgMgr } from "../server/SenderMsgMgr";
+import { senderMsgMgr } from "../net/SenderMsgMgr";
 import { useLobbyEnv } from "../solitaire/lobby/lobby.testkit";
 import { balanceText, type Wealth } from "./Wealth";
 import { makeWealthBar } from "./wealth.testkit";

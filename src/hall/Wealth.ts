@@ -13,8 +13,8 @@ import { addBalanceBar, removeBalanceBar } from "../core/ui/FlyMoneyAnim";
 import { NumberUtils } from "../core/utils/NumberUtils";
 import { Utils } from "../core/utils/Utils";
 import { openRedeem } from "../economy/redeem/Redeem";
+import { isSuccess, senderMsgMgr } from "../net/SenderMsgMgr";
 import { Component, director, type Label, type Node } from "../platform";
-import { isSuccess, senderMsgMgr } from "../server/SenderMsgMgr";
 
 /** Tip sources whose reward flies into the balances instead of replacing them. */
 const FLY_IN_SOURCES = new Set<number>([

@@ -72,6 +72,17 @@ export class Director extends EventTarget {
     return this.factories.has(name);
   }
 
+  /** The factory registered under a name, if any (so another can stand in for it for a while). */
+  sceneFactory(name: string): SceneFactory | undefined {
+    return this.factories.get(name);
+  }
+
+  /** Builds a registered scene without running it; null, after logging, when it cannot be built. */
+  async createScene(name: string): Promise<Scene | null> {
+    const scene = await this.build(name, `creating scene "${name}"`);
+    return scene instanceof Scene ? scene : null;
+  }
+
   getScene(): Scene | null {
     return this.scene;
   }

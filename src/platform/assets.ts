@@ -370,6 +370,11 @@ export class AssetManager {
     this.importers.set(name, importer);
   }
 
+  /** How a bundle's code is imported, if the bundle is known (so another can stand in for it for a while). */
+  bundleImporter(name: string): BundleImporter | undefined {
+    return this.importers.get(name);
+  }
+
   getBundle(name: string): Bundle | null {
     return this.bundles.get(name) ?? null;
   }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import "../resources";
 import { ResConfig } from "../../core/ResConfig";
 import { Component, EventHandler, instantiate, Label, type Node, Prefab, resources } from "../../platform";
 import { resetEngine } from "../../platform/testing";

@@ -1,7 +1,7 @@
 /**
  * The builder every prefab of the project is written with: a node tree as plain data.
  *
- *   registerPrefabs({
+ *   export const prefabs: PrefabTable = {
  *     "prefab/notice/Toast": node("Toast", {
  *       size: [640, 110],
  *       comps: [comp(Toast, { text: ref("Label", Label) })],
@@ -10,7 +10,7 @@
  *         node("Label", { comps: [comp(Label, { string: "", fontSize: 40 })] }),
  *       ],
  *     }),
- *   });
+ *   };
  *
  * - `node(name, { pos, size, anchor, scale, angle, opacity, color, active, comps, children })` describes one
  *   node; `pos` [x, y] is relative to the parent's anchor, `anchor` defaults to the centre, `color` is
@@ -21,10 +21,11 @@
  *   - `ref("A/B", Class)` is that node's component of the class;
  *   - `handler("A/B", Class, "method", "custom text")` is a click handler calling `method` of that component.
  *   Refs may also stand inside lists (`topWealthNumArr: [ref("Gems", Label), ref("Cash", Label)]`).
- * - `registerPrefabs({ path: desc })` puts each prefab in the `resources` registry under its path; a desc
- *   may be a function that returns the tree, to build it afresh (for instance with a random look) each time.
- *   Every file under src/assets/prefab/<group>/ is loaded with the registry (src/assets/resources.ts) and
- *   registers its own prefabs this way.
+ * - A prefab file exports its `prefabs` by path; `registerPrefabs(prefabs)` puts each in the `resources`
+ *   registry under its path. A desc may be a function that returns the tree, to build it afresh (for
+ *   instance with a random look) each time. The start-up registers every file's table: the launch screen's
+ *   with the first download (launchResources.ts), the others when the hall's chunks arrive (resources.ts),
+ *   the card table's when its bundle loads.
  *
  * A prefab whose ref names a missing node or component fails when it is instantiated, with the path in the
  * message, so authoring mistakes show at once.
@@ -83,6 +84,9 @@ export interface NodeSpec extends NodeOptions {
 }
 
 export type PrefabSource = NodeSpec | (() => NodeSpec) | Prefab;
+
+/** Prefabs by their path in the `resources` registry, as a prefab file exports them. */
+export type PrefabTable = Record<string, PrefabSource>;
 
 export function node(name: string, options: NodeOptions = {}): NodeSpec {
   return { name, ...options };
@@ -173,7 +177,7 @@ export function definePrefab(name: string, source: NodeSpec | (() => NodeSpec)):
 }
 
 /** Registers each prefab in the `resources` registry under its path. */
-export function registerPrefabs(table: Record<string, PrefabSource>): void {
+export function registerPrefabs(table: PrefabTable): void {
   for (const [path, source] of Object.entries(table)) {
     resources.register(path, source instanceof Prefab ? source : definePrefab(prefabName(path), source));
   }

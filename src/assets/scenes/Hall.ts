@@ -4,6 +4,7 @@
 import { UIToggle } from "../../core/ui/UIToggle";
 import { UIToggleContainer } from "../../core/ui/UIToggleContainer";
 import { createShopPage, createVipBadge } from "../../economy";
+import { GMTest } from "../../hall/GMTest";
 import { Hall } from "../../hall/Hall";
 import { Navigation } from "../../hall/Navigation";
 import { ProfileList } from "../../hall/profile/ProfileList";
@@ -21,7 +22,6 @@ import {
   Skeleton,
   Sprite,
 } from "../../platform";
-import { GMTest } from "../../server/GMTest";
 import { SolitaireGame } from "../../solitaire/lobby/SolitaireGame";
 import { SolitaireGameList } from "../../solitaire/lobby/SolitaireGameList";
 import { wealthIconPath } from "../ArtTable";
@@ -29,7 +29,6 @@ import { buildTree, comp, handler, type NodeSpec, node, ref } from "../prefab/bu
 import { SCREEN_H, SCREEN_W } from "../prefab/frame/PopupFrame";
 import { button, picture, TextColour, text } from "../prefab/frame/parts";
 import { mountActivityList } from "../prefab/hall/activity/ActivityList";
-import "../../hall/guide/HallGuide";
 import { field } from "../prefab/profile/fields";
 import { createProfilePage } from "../prefab/profile/ProfileList";
 import { GAME_ITEM_H, solitaireGameItemPrefab } from "../prefab/solitaire/lobby/rows";

@@ -5,6 +5,10 @@
 
 import { UIButton } from "../../core/ui/UIButton";
 import { UIProgressBar } from "../../core/ui/UIProgressBar";
+import { LegalLink, LoadingScnen } from "../../launch/LoadingScnen";
+import { ACCOUNT_LOGIN_PATH, Login } from "../../launch/Login";
+import { ResUpdate } from "../../launch/ResUpdate";
+import { UIPermanent } from "../../launch/UIPermanent";
 import {
   AudioSource,
   BlockInputEvents,
@@ -20,10 +24,6 @@ import {
   type Scene,
   Skeleton,
 } from "../../platform";
-import { ResUpdate } from "../../server/HotUpdate";
-import { LegalLink, LoadingScnen } from "../../server/LoadingScnen";
-import { ACCOUNT_LOGIN_PATH, Login } from "../../server/Login";
-import { UIPermanent } from "../../server/UIPermanent";
 import { buildTree, comp, handler, node, ref } from "../prefab/build";
 import { SCREEN_H, SCREEN_W } from "../prefab/frame/PopupFrame";
 import { button, picture, TextColour, text } from "../prefab/frame/parts";

@@ -6,6 +6,7 @@ import { SceneName } from "../../core/GameEnum";
 import { ResConfig } from "../../core/ResConfig";
 import { UIButton } from "../../core/ui/UIButton";
 import { TimerFormat, UITimer } from "../../core/ui/UITimer";
+import { SolitaireConst } from "../../match/model/SolitaireDef";
 import {
   createCanvasScene,
   Label,
@@ -16,17 +17,17 @@ import {
   Skeleton,
   Sprite,
 } from "../../platform";
-import { SolitaireConst } from "../../solitaire/table/model/SolitaireDef";
 import { SolitaireMenu } from "../../solitaire/table/SolitaireMenu";
 import { SolitaireOther } from "../../solitaire/table/SolitaireOther";
 import { SolitaireScene } from "../../solitaire/table/SolitaireScene";
 import { SolitaireScore } from "../../solitaire/table/SolitaireScore";
 import { UIKeyboardListen } from "../../solitaire/table/UIKeyboardListen";
-import { buildTree, comp, definePrefab, handler, node, ref } from "../prefab/build";
+import { buildTree, comp, definePrefab, handler, node, ref, registerPrefabs } from "../prefab/build";
 import { SCREEN_H, SCREEN_W } from "../prefab/frame/PopupFrame";
 import { button, picture, TextColour, text } from "../prefab/frame/parts";
 import { registerSolitairePopups, SolitairePopupPath } from "../prefab/solitaire/popup";
-import { mountSolitaireTable } from "../prefab/solitaire/table/SolitaireTable";
+import { prefabs as cardPrefabs } from "../prefab/solitaire/table/SolitaireCard";
+import { mountSolitaireTable, prefabs as tablePrefabs } from "../prefab/solitaire/table/SolitaireTable";
 
 /** Centres (under the canvas) of the parts of the table that are not the cards. */
 export const SCENE_LAYOUT = {
@@ -72,6 +73,8 @@ export const solitaireWinPrefab = definePrefab(
 
 /** Registers the prefabs of the card table under their paths; harmless to call again. */
 export function registerSolitairePrefabs(): void {
+  registerPrefabs(tablePrefabs);
+  registerPrefabs(cardPrefabs);
   registerSolitairePopups();
   resources.register(SCORE_PATH, solitaireScorePrefab);
   resources.register(ResConfig.Prefab.Solitaire.SolitaireWin, solitaireWinPrefab);

@@ -98,4 +98,8 @@ export function installUncaughtErrorLogger(
 }
 
 export const errorLogMgr = ErrorLogMgr.ins();
-(globalThis as { ErrorLogMgr?: ErrorLogMgr }).ErrorLogMgr = errorLogMgr;
+
+/** Publishes the error log where code outside the game's modules reports through it. */
+export function publishErrorLogMgr(): void {
+  (globalThis as { ErrorLogMgr?: ErrorLogMgr }).ErrorLogMgr = errorLogMgr;
+}

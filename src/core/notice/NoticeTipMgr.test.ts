@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import "../../assets/resources";
 import { type Node, Prefab, resources } from "../../platform";
 import { tap, type VirtualTime } from "../../platform/testing";
 import { Global } from "../Global";
-import { useSceneFixture } from "../popup/sceneFixture";
+import { useSceneFixture } from "../popup/scene.testkit";
 import { ResConfig } from "../ResConfig";
 import { gameResMgr } from "../res/GameResMgr";
 import { LoadingTip } from "./LoadingTip";

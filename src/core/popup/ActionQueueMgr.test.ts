@@ -5,7 +5,7 @@ import { ActionKey, SceneName } from "../GameEnum";
 import { type ActionEvent, type ActionFinish, actionQueueMgr } from "./ActionQueueMgr";
 import { PopupBase } from "./PopupBase";
 import { popupMgr } from "./PopupMgr";
-import { useSceneFixture } from "./sceneFixture";
+import { useSceneFixture } from "./scene.testkit";
 
 const fx = useSceneFixture();
 let vt: VirtualTime;

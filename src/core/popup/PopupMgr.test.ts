@@ -5,7 +5,7 @@ import { Global } from "../Global";
 import type { PopupParam } from "./ComponentBase";
 import { PopupBase } from "./PopupBase";
 import { type PopupOptions, popupMgr } from "./PopupMgr";
-import { useSceneFixture } from "./sceneFixture";
+import { useSceneFixture } from "./scene.testkit";
 import { POPUP_CLOSE_TIME, UIPopupWindow } from "./UIPopupWindow";
 
 /** A framed popup that records the order of its steps. */

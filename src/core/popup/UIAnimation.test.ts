@@ -3,7 +3,7 @@ import { Node, Prefab, resources, Skeleton, setAnimationDurations } from "../../
 import type { AnimationInfo } from "../AnimationConfig";
 import { Global } from "../Global";
 import { popupMgr } from "./PopupMgr";
-import { useSceneFixture } from "./sceneFixture";
+import { useSceneFixture } from "./scene.testkit";
 import { UIAnimation } from "./UIAnimation";
 
 const fx = useSceneFixture();

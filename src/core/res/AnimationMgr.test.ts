@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Node, Prefab, resources, Skeleton, setAnimationDurations } from "../../platform";
 import type { VirtualTime } from "../../platform/testing";
 import type { AnimationInfo } from "../AnimationConfig";
-import { useSceneFixture } from "../popup/sceneFixture";
+import { useSceneFixture } from "../popup/scene.testkit";
 import { animationMgr } from "./AnimationMgr";
 
 const PATH = "test/anim/Fireworks";

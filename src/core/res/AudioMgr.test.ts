@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../assets/resources";
 import {
   type AudioBackend,
   type AudioClip,
@@ -9,7 +8,7 @@ import {
   setAudioBackend,
 } from "../../platform";
 import { localDataMgr } from "../LocalDataMgr";
-import { useSceneFixture } from "../popup/sceneFixture";
+import { useSceneFixture } from "../popup/scene.testkit";
 import { audioMgr } from "./AudioMgr";
 
 const fx = useSceneFixture();

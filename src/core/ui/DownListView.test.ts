@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../assets/resources";
 import type { Label, Node } from "../../platform";
 import { tap, touchAt, type VirtualTime } from "../../platform/testing";
 import { CustomEventType } from "../CustomEvent";
@@ -7,7 +6,7 @@ import { dispatchMgr } from "../DispatchMgr";
 import { NodePoolKey, SelectAreaType } from "../GameEnum";
 import { Global } from "../Global";
 import { popupMgr } from "../popup/PopupMgr";
-import { useSceneFixture } from "../popup/sceneFixture";
+import { useSceneFixture } from "../popup/scene.testkit";
 import { ResConfig } from "../ResConfig";
 import { nodePoolMgr } from "../res/NodePoolMgr";
 import { UIUtils } from "../utils/UIUtils";

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../assets/resources";
 import { instantiate, type Label, Node, Prefab, resources } from "../../platform";
 import type { VirtualTime } from "../../platform/testing";
 import { Config } from "../Config";
@@ -8,7 +7,7 @@ import { dispatchMgr } from "../DispatchMgr";
 import { WealthType } from "../GameEnum";
 import { Global } from "../Global";
 import { actionQueueMgr } from "../popup/ActionQueueMgr";
-import { useSceneFixture } from "../popup/sceneFixture";
+import { useSceneFixture } from "../popup/scene.testkit";
 import { ResConfig } from "../ResConfig";
 import type { RewardItem } from "../store/PlayerData";
 import { userInfoMgr } from "../store/UserInfoMgr";

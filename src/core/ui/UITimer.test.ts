@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { director, Label, Node } from "../../platform";
 import type { VirtualTime } from "../../platform/testing";
 import { LocalDataMgr } from "../LocalDataMgr";
-import { useSceneFixture } from "../popup/sceneFixture";
+import { useSceneFixture } from "../popup/scene.testkit";
 import { UIProgressBar } from "./UIProgressBar";
 import { readCountdown, saveCountdown, TimerFormat, UITimer } from "./UITimer";
 

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import "../../assets/resources";
 import { AudioSource, Component, EventHandler, Node, Sprite, setAudioBackend } from "../../platform";
 import { tap, touchAt, type VirtualTime } from "../../platform/testing";
 import { localDataMgr } from "../LocalDataMgr";
-import { useSceneFixture } from "../popup/sceneFixture";
+import { useSceneFixture } from "../popup/scene.testkit";
 import { audioMgr } from "../res/AudioMgr";
 import { UIButton } from "./UIButton";
 import { UITestButton } from "./UITestButton";

@@ -1,5 +1,5 @@
 /** Additions to built-in types: an in-place shuffle on every list, and size and anchor accessors on every scene node. */
-import "./NodeExtension";
+import { installNodeAccessors } from "./NodeExtension";
 
 declare global {
   interface Array<T> {
@@ -17,13 +17,17 @@ export function shuffleArray<T>(list: T[], random: () => number = Math.random): 
   return list;
 }
 
-if (!Object.hasOwn(Array.prototype, "shuffleArray")) {
-  Object.defineProperty(Array.prototype, "shuffleArray", {
-    value: function shuffle<T>(this: T[]) {
-      return shuffleArray(this);
-    },
-    writable: true,
-    configurable: true,
-    enumerable: false,
-  });
+/** Installs the additions; the start-up does it before any scene is built. */
+export function installExtensions(): void {
+  if (!Object.hasOwn(Array.prototype, "shuffleArray")) {
+    Object.defineProperty(Array.prototype, "shuffleArray", {
+      value: function shuffle<T>(this: T[]) {
+        return shuffleArray(this);
+      },
+      writable: true,
+      configurable: true,
+      enumerable: false,
+    });
+  }
+  installNodeAccessors();
 }

@@ -37,14 +37,16 @@ const accessors: Record<string, (this: Node, ...args: number[]) => unknown> = {
   },
 };
 
-// The node already has `setContentSize` and `getContentSize` ({ width, height }) of its own.
-for (const [name, fn] of Object.entries(accessors)) {
-  if (!Object.hasOwn(Node.prototype, name)) {
-    Object.defineProperty(Node.prototype, name, {
-      value: fn,
-      writable: true,
-      configurable: true,
-      enumerable: false,
-    });
+/** Installs the accessors on the node class; the node already has `setContentSize` and `getContentSize`. */
+export function installNodeAccessors(): void {
+  for (const [name, fn] of Object.entries(accessors)) {
+    if (!Object.hasOwn(Node.prototype, name)) {
+      Object.defineProperty(Node.prototype, name, {
+        value: fn,
+        writable: true,
+        configurable: true,
+        enumerable: false,
+      });
+    }
   }
 }

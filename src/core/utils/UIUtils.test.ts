@@ -3,9 +3,8 @@ import { Component, Node } from "../../platform";
 import type { VirtualTime } from "../../platform/testing";
 import { ActionKey } from "../GameEnum";
 import { actionQueueMgr } from "../popup/ActionQueueMgr";
+import { useSceneFixture } from "../popup/scene.testkit";
 import { ActionUtils } from "./ActionUtils";
-import "./NodeExtension";
-import { useSceneFixture } from "../popup/sceneFixture";
 import { UIUtils } from "./UIUtils";
 
 const fx = useSceneFixture({ frameMs: 10 });

@@ -7,7 +7,7 @@ import { Global } from "../Global";
 import { localDataMgr } from "../LocalDataMgr";
 import { userInfoMgr } from "../store/UserInfoMgr";
 import { TextContent } from "../TextContent";
-import { Utils, utilsLinks } from "./Utils";
+import { registerGuideStepSender, Utils, utilsLinks } from "./Utils";
 
 const { Deposit, Diamond, Withdraw } = WealthType;
 
@@ -215,9 +215,9 @@ describe("guide and open popups", () => {
     expect(raised).toEqual([5]);
   });
 
-  it("continueGameGuide reports through the request layer when nothing replaces it", async () => {
-    const { senderMsgMgr } = await import("../../server/SenderMsgMgr");
-    const send = vi.spyOn(senderMsgMgr, "sendGuideCompleteStep").mockResolvedValue({} as never);
+  it("continueGameGuide reports through the sender handed in when nothing replaces it", async () => {
+    const send = vi.fn(async () => undefined);
+    registerGuideStepSender({ sendGuideCompleteStep: send });
     delete utilsLinks.sendGuideCompleteStep;
     userInfoMgr.userInfo = { current_guide_step: 1 };
     Utils.continueGameGuide(false, 1);

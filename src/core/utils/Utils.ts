@@ -45,7 +45,7 @@ export interface GuideStepSender {
 
 let guideStepSender: GuideStepSender | null = null;
 
-/** The request layer hands itself in when it loads. */
+/** The request layer, handed in at start-up. */
 export function registerGuideStepSender(sender: GuideStepSender): void {
   guideStepSender = sender;
 }
@@ -93,6 +93,17 @@ export class Utils {
     const [min, max] = Constants.PasswordLengthRange;
     if (text.length < min || text.length > max) return TextContent.PASSWORD_LENGTH_ERROR;
     if (!StringUtils.isAlphanumeric(text)) return TextContent.PASSWORD_SPECIAL_CHARACTER;
+    return undefined;
+  }
+
+  /**
+   * The refusal of a password box when its editing ends: the password rules, and for the confirmation box
+   * ("confirmPassword") also the match with the set password. Nothing when the box is fine.
+   */
+  static passwordBoxRefusal(data: string, text: string, setPassword: string): string | undefined {
+    const refusal = Utils.checkPassword(text);
+    if (refusal) return refusal;
+    if (data === "confirmPassword" && text !== setPassword) return TextContent.PASSWORD_NOT_SAME;
     return undefined;
   }
 

@@ -8,9 +8,9 @@ import { ResConfig } from "../../core/ResConfig";
 import type { UIToggle } from "../../core/ui/UIToggle";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { Utils } from "../../core/utils/Utils";
+import { senderMsgMgr } from "../../net/SenderMsgMgr";
 import { error, log, type Node, type SpriteFrameRef, WebView, Widget } from "../../platform";
 import { redactText } from "../../platform/redact";
-import { senderMsgMgr } from "../../server/SenderMsgMgr";
 import { type CardCredit, openLink, PayUtils } from "../PayUtils";
 import type { ChannelRowData } from "./SelectPayWayItem";
 

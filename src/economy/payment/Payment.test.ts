@@ -8,11 +8,19 @@ import { localDataMgr } from "../../core/LocalDataMgr";
 import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import { activityMgr } from "../../core/store/ActivityMgr";
 import { exchangeMgr } from "../../core/store/ExchangeMgr";
+import { type PurchaseCreateBody, senderMsgMgr } from "../../net/SenderMsgMgr";
 import { tap } from "../../platform/testing";
-import { type PurchaseCreateBody, senderMsgMgr } from "../../server/SenderMsgMgr";
 import { FirstDeposit, queueFirstDeposit } from "../activity/FirstDeposit";
+import {
+  all,
+  type EconomyScene,
+  failedExchange,
+  ok,
+  one,
+  refused,
+  startEconomyScene,
+} from "../economy.testkit";
 import { PayUtils } from "../PayUtils";
-import { all, type EconomyScene, failedExchange, ok, one, refused, startEconomyScene } from "../testSupport";
 import { CreditCardList } from "./CreditCardList";
 import { decodeBase64Text, GameWindow } from "./GameWindow";
 import { openSelectPayWay, SelectPayWay } from "./SelectPayWay";

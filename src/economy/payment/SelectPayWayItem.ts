@@ -7,6 +7,7 @@ import { popupMgr } from "../../core/popup/PopupMgr";
 import { ResConfig } from "../../core/ResConfig";
 import { exchangeMgr } from "../../core/store/ExchangeMgr";
 import type { UIToggle } from "../../core/ui/UIToggle";
+import { isSuccess, senderMsgMgr } from "../../net/SenderMsgMgr";
 import {
   instantiate,
   type Label,
@@ -16,7 +17,6 @@ import {
   type Sprite,
   type SpriteFrameRef,
 } from "../../platform";
-import { isSuccess, senderMsgMgr } from "../../server/SenderMsgMgr";
 import { openLink } from "../PayUtils";
 import { PayPalAccount } from "./PayPalAccount";
 import { PayPalRule } from "./PayPalRule";

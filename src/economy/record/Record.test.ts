@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { senderMsgMgr } from "../../server/SenderMsgMgr";
-import { all, type EconomyScene, failedExchange, ok, one, refused, startEconomyScene } from "../testSupport";
+import { senderMsgMgr } from "../../net/SenderMsgMgr";
+import {
+  all,
+  type EconomyScene,
+  failedExchange,
+  ok,
+  one,
+  refused,
+  startEconomyScene,
+} from "../economy.testkit";
 import { DepositRecordItem, WithdrawalRecordItem } from "./RecordItems";
 import {
   DepositRecord,

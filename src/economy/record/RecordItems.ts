@@ -7,8 +7,8 @@ import { toAmount } from "../../core/store/PlayerData";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { StringUtils } from "../../core/utils/StringUtils";
 import { TimeUtils } from "../../core/utils/TimeUtils";
+import { isSuccess, senderMsgMgr } from "../../net/SenderMsgMgr";
 import { Color, type Label, type Node } from "../../platform";
-import { isSuccess, senderMsgMgr } from "../../server/SenderMsgMgr";
 
 /** One order of a transaction list: id, creation time (epoch seconds), amount (cents) and status. */
 export interface TransactionOrder {

@@ -4,8 +4,8 @@ import { dispatchMgr } from "../../core/DispatchMgr";
 import { localDataMgr } from "../../core/LocalDataMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { TextContent } from "../../core/TextContent";
+import { senderMsgMgr, type WithdrawCreateBody } from "../../net/SenderMsgMgr";
 import { typeInto } from "../../platform/testing";
-import { senderMsgMgr, type WithdrawCreateBody } from "../../server/SenderMsgMgr";
 import {
   type EconomyScene,
   failedExchange,
@@ -14,7 +14,7 @@ import {
   recordWindows,
   refused,
   startEconomyScene,
-} from "../testSupport";
+} from "../economy.testkit";
 import { PlayThroughRoll, planReplay } from "./PlayThrough";
 import { openRedeem, Redeem } from "./Redeem";
 

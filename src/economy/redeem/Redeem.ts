@@ -16,6 +16,7 @@ import type { UIToggle } from "../../core/ui/UIToggle";
 import { ActionUtils } from "../../core/utils/ActionUtils";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { UIUtils } from "../../core/utils/UIUtils";
+import { isSuccess, senderMsgMgr, type WithdrawCreateBody } from "../../net/SenderMsgMgr";
 import {
   type EditBox,
   instantiate,
@@ -26,7 +27,6 @@ import {
   Tween,
   tween,
 } from "../../platform";
-import { isSuccess, senderMsgMgr, type WithdrawCreateBody } from "../../server/SenderMsgMgr";
 import {
   type CashSnapshot,
   PlayThroughRoll,

@@ -8,8 +8,8 @@ import type { CurVipInfo, RewardItem, VipLevelInfo } from "../../core/store/Play
 import { vipInfoMgr } from "../../core/store/VipInfoMgr";
 import { ActionUtils } from "../../core/utils/ActionUtils";
 import { UIUtils } from "../../core/utils/UIUtils";
+import { senderMsgMgr } from "../../net/SenderMsgMgr";
 import { Component, type Label, log, type ProgressBar, type Sprite, Tween } from "../../platform";
-import { senderMsgMgr } from "../../server/SenderMsgMgr";
 import { openVipClub } from "./VipClub";
 import { VipUpgraded, type VipUpgradedData } from "./VipUpgraded";
 

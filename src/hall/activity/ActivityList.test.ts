@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { mountActivityList } from "../../assets/prefab/hall/activity/ActivityList";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { OrderType, RankType, TipRewardSourec } from "../../core/GameEnum";
@@ -15,10 +14,11 @@ import { FlyMoneyAnim } from "../../core/ui/FlyMoneyAnim";
 import { FirstDeposit, queueFirstDeposit } from "../../economy/activity/FirstDeposit";
 import { MoreDeposit, queueMoreDeposit } from "../../economy/activity/MoreDeposit";
 import { readPendingMark } from "../../economy/activity/PendingMark";
+import { senderMsgMgr } from "../../net/SenderMsgMgr";
 import { Label, type Node } from "../../platform";
-import { senderMsgMgr } from "../../server/SenderMsgMgr";
+import { takeFromHall } from "../hallScene.testkit";
 import { SignIn } from "../signin/SignIn";
-import { ActivityBtn, type ActivityList } from "./ActivityList";
+import { ActivityBtn, ActivityList } from "./ActivityList";
 import {
   cash,
   FAILED,
@@ -58,7 +58,9 @@ async function mount(a: ActivityInfo | null = activity(), signedToday = false): 
     long_days: 1,
     long_days_reward_list: [],
   };
-  const bar = mountActivityList(env.canvas);
+  const node = await takeFromHall("Hall/ActivityList");
+  env.canvas.addChild(node);
+  const bar = node.getComponent(ActivityList)!;
   await env.vt.run(50);
   return bar;
 }

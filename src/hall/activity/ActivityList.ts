@@ -13,8 +13,8 @@ import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
 import { FirstDeposit, queueFirstDeposit } from "../../economy/activity/FirstDeposit";
 import { MoreDeposit, queueMoreDeposit } from "../../economy/activity/MoreDeposit";
+import { senderMsgMgr } from "../../net/SenderMsgMgr";
 import { Component, type ComponentClass, log, type Node, type ScrollView } from "../../platform";
-import { senderMsgMgr } from "../../server/SenderMsgMgr";
 import { queueRankPopups } from "../rank/open";
 import { queueSignIn } from "../signin/SignIn";
 

@@ -1,13 +1,12 @@
 // Shared set-up of the side bar, sign-in and leaderboard tests: a fresh engine on virtual time with every
 // prefab registered, a player with a wallet, the stores emptied, and small replies of the server.
 import { afterEach, beforeEach, vi } from "vitest";
-import "../../assets/resources";
 import { NodePoolKey, RankType, WealthType } from "../../core/GameEnum";
 import { LocalData, localDataMgr } from "../../core/LocalDataMgr";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import type { ActionEvent } from "../../core/popup/ActionQueueMgr";
 import { popupMgr } from "../../core/popup/PopupMgr";
-import { useSceneFixture } from "../../core/popup/sceneFixture";
+import { useSceneFixture } from "../../core/popup/scene.testkit";
 import { gameResMgr } from "../../core/res/GameResMgr";
 import { nodePoolMgr } from "../../core/res/NodePoolMgr";
 import { activityMgr } from "../../core/store/ActivityMgr";
@@ -16,9 +15,9 @@ import { rankMgr } from "../../core/store/RankMgr";
 import { signInInfoMgr } from "../../core/store/SignInInfoMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { UIUtils } from "../../core/utils/UIUtils";
+import type { FailedExchange, ReplyResult } from "../../net/SenderMsgMgr";
 import { type Component, type ComponentClass, type Node, setLogSink } from "../../platform";
 import type { VirtualTime } from "../../platform/testing";
-import type { FailedExchange, ReplyResult } from "../../server/SenderMsgMgr";
 
 /** 2024-05-10 23:00:00 local time: one hour before the day ends. */
 export const LATE_EVENING = new Date(2024, 4, 10, 23, 0, 0).getTime();

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createHallScene } from "../../assets/scenes/Hall";
 import { AnimationConfig } from "../../core/AnimationConfig";
 import { Config } from "../../core/Config";
 import { ActionKey, GuideStep, WealthType } from "../../core/GameEnum";
@@ -11,14 +10,13 @@ import { ResConfig } from "../../core/ResConfig";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils, utilsLinks } from "../../core/utils/Utils";
+import { gameDataMgr } from "../../match/GameDataMgr";
 import { Component, director, input, Node } from "../../platform";
 import { centerOf, tap, touchAt } from "../../platform/testing";
 import { GameGuide } from "../../solitaire/guide/GameGuide";
 import { GuideText } from "../../solitaire/guide/GuideText";
-import { gameDataMgr } from "../../solitaire/lobby/GameDataMgr";
 import { ticket, useLobbyEnv } from "../../solitaire/lobby/lobby.testkit";
 import { Hall } from "../Hall";
-import "./HallGuide";
 
 const env = useLobbyEnv();
 
@@ -68,7 +66,7 @@ async function openHall(step: number, playerB: boolean, withPage = true): Promis
   userInfoMgr.userInfo.current_guide_step = step;
   userInfoMgr.userInfo.need_guide_step = 15;
   userInfoMgr.userInfo.black_list_reason = playerB ? 2 : undefined;
-  const scene = createHallScene();
+  const scene = (await director.createScene("Hall"))!;
   const root = scene.canvas?.getChildByName("Hall") as Node;
   const hall = root.getComponent(Hall) as Hall;
   const side = new Node("ActivityList");

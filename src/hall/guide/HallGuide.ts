@@ -1,6 +1,5 @@
 // The new-player guide's steps in the hall (9 to 14; the hall closes the overlay itself at 15): each lays
 // its picture on the guide overlay, which the hall opens as a popup and keeps for the following steps.
-// Importing this module installs the steps in the hall.
 import { AnimationConfig } from "../../core/AnimationConfig";
 import { Config } from "../../core/Config";
 import { ActionKey, GuideMaskIdx, GuideStep } from "../../core/GameEnum";
@@ -210,9 +209,7 @@ export function handleHallGuide(hall: Hall, step: number): void {
   }
 }
 
-/** Installs the steps in the hall; importing the module does it. */
+/** Installs the steps in the hall; the start-up does it when the hall's code arrives. */
 export function installHallGuide(): void {
   hallGuide.handleGuide = handleHallGuide;
 }
-
-installHallGuide();

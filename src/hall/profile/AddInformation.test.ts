@@ -6,9 +6,9 @@ import { localDataMgr } from "../../core/LocalDataMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { TextContent } from "../../core/TextContent";
 import { DownListView } from "../../core/ui/DownListView";
+import { answer, failed, ok, refused, useFormsFixture } from "../../net/replies.testkit";
 import { Vec3 } from "../../platform";
 import { tap, typeInto } from "../../platform/testing";
-import { answer, failed, ok, refused, useFormsFixture } from "../../server/email/forms.testkit";
 import {
   ADD_INFORMATION_SUCCESS,
   type AddInformation,

@@ -13,8 +13,8 @@ import { TextContent } from "../../core/TextContent";
 import { DownListView } from "../../core/ui/DownListView";
 import { TimeUtils } from "../../core/utils/TimeUtils";
 import { Utils } from "../../core/utils/Utils";
+import { type ProfileBody, senderMsgMgr } from "../../net/SenderMsgMgr";
 import { type EditBox, type Label, type Node, Vec3 } from "../../platform";
-import { type ProfileBody, senderMsgMgr } from "../../server/SenderMsgMgr";
 
 export const ADD_INFORMATION_SUCCESS = "Add Information Success";
 

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { popupMgr } from "../../core/popup/PopupMgr";
 import { ResConfig } from "../../core/ResConfig";
 import { TextContent } from "../../core/TextContent";
+import { answer, ok, refused, useFormsFixture } from "../../net/replies.testkit";
 import { EditBox, Node } from "../../platform";
 import { typeInto } from "../../platform/testing";
-import { answer, ok, refused, useFormsFixture } from "../../server/email/forms.testkit";
 import { ChangePassword, EMAIL_CODE_SENT, PASSWORDS_DIFFER, SaveAccount } from "./ChangePassword";
 
 const fx = useFormsFixture();

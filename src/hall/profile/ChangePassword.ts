@@ -9,9 +9,8 @@ import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import { PopupBase } from "../../core/popup/PopupBase";
 import { TextContent } from "../../core/TextContent";
 import { Utils } from "../../core/utils/Utils";
+import { isSuccess, type SendResult, senderMsgMgr } from "../../net/SenderMsgMgr";
 import { Component, type EditBox } from "../../platform";
-import { passwordBoxRefusal } from "../../server/email/EmailRoad";
-import { isSuccess, type SendResult, senderMsgMgr } from "../../server/SenderMsgMgr";
 
 /** The toast of a sent e-mail code. */
 export const EMAIL_CODE_SENT = "验证码已发送";
@@ -67,7 +66,7 @@ export class ChangePassword extends PopupBase {
   }
 
   onEditDidEnded(box: EditBox | null, data: string): void {
-    const refusal = passwordBoxRefusal(data, box?.string ?? "", this.passwordEdit?.string ?? "");
+    const refusal = Utils.passwordBoxRefusal(data, box?.string ?? "", this.passwordEdit?.string ?? "");
     if (refusal) void noticeTipMgr.showWindowTip(refusal);
   }
 }
@@ -94,7 +93,7 @@ export class SaveAccount extends Component {
   }
 
   onEditDidEnded(box: EditBox | null, data: string): void {
-    const refusal = passwordBoxRefusal(data, box?.string ?? "", this.passwordEdit?.string ?? "");
+    const refusal = Utils.passwordBoxRefusal(data, box?.string ?? "", this.passwordEdit?.string ?? "");
     if (refusal === TextContent.PASSWORD_NOT_SAME) void noticeTipMgr.showTost(PASSWORDS_DIFFER);
     if (refusal) void noticeTipMgr.showWindowTip(refusal);
   }

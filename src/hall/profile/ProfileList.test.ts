@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createProfilePage } from "../../assets/prefab/profile/ProfileList";
 import { AudioConfig } from "../../core/AudioConfig";
 import { Config } from "../../core/Config";
 import { CustomEventType } from "../../core/CustomEvent";
@@ -8,6 +7,7 @@ import { ActionKey, LayerType, UserInfoBtnState } from "../../core/GameEnum";
 import { Global } from "../../core/Global";
 import { localDataMgr } from "../../core/LocalDataMgr";
 import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
+import type { PopupBase } from "../../core/popup/PopupBase";
 import { popupMgr } from "../../core/popup/PopupMgr";
 import { audioMgr } from "../../core/res/AudioMgr";
 import { gameResMgr, headKey } from "../../core/res/GameResMgr";
@@ -15,11 +15,11 @@ import type { UserInfo } from "../../core/store/PlayerData";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { TextContent } from "../../core/TextContent";
 import { PrivacyPolicy } from "../../core/ui/PrivacyPolicy";
+import { JsToNativeApi } from "../../net/native/JsToNativeApi";
+import { answer, failed, hold, ok, refused, useFormsFixture } from "../../net/replies.testkit";
 import { createCanvasScene, director, platformEnv, SpriteFrame, setLogSink } from "../../platform";
 import { tap, typeInto } from "../../platform/testing";
-import { EmailRegister } from "../../server/email/EmailRegister";
-import { answer, failed, hold, ok, refused, useFormsFixture } from "../../server/email/forms.testkit";
-import { JsToNativeApi } from "../../server/native/JsToNativeApi";
+import { takeFromHall } from "../hallScene.testkit";
 import { AVATAR_PLACEHOLDER } from "./avatar";
 import { ProfileList } from "./ProfileList";
 import { SelectHead } from "./SelectHead";
@@ -35,7 +35,7 @@ async function page(
   info: UserInfo = { uid: "u-1", username: "Ann", avatar: headKey(3) },
 ): Promise<ProfileList> {
   userInfoMgr.userInfo = info;
-  const node = createProfilePage();
+  const node = await takeFromHall("Hall/PageView/Content/ProfileList");
   fx.canvas.addChild(node);
   const list = node.getComponent(ProfileList)!;
   list.initProFile();
@@ -133,7 +133,9 @@ describe("buttons", () => {
     const list = await page({ uid: "u", ...extra });
     tapKey(list, path);
     await fx.vt.run(0);
-    expect(fx.canvas.getComponentInChildren(EmailRegister)?.layerType).toBe(mode);
+    // The launch road's form, opened by its path: the popup last entered in the open list.
+    const form = Global.popupList.at(-1) as PopupBase & { layerType?: LayerType };
+    expect([form.node.name, form.layerType]).toEqual(["EmailRegister", mode]);
   });
 
   it.each([

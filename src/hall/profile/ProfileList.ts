@@ -24,6 +24,9 @@ import { StringUtils } from "../../core/utils/StringUtils";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
 import { queueDepositRecord, queueWithdrawalRecord } from "../../economy/record/TransactionRecord";
+import { netWorkMgr } from "../../net/NetWorkMgr";
+import { JsToNativeApi } from "../../net/native/JsToNativeApi";
+import { isSuccess, senderMsgMgr } from "../../net/SenderMsgMgr";
 import {
   Component,
   type EditBox,
@@ -35,10 +38,6 @@ import {
   type SpriteFrameRef,
 } from "../../platform";
 import { redactToText } from "../../platform/redact";
-import { openEmailRegister } from "../../server/email/EmailRegister";
-import { netWorkMgr } from "../../server/NetWorkMgr";
-import { JsToNativeApi } from "../../server/native/JsToNativeApi";
-import { isSuccess, senderMsgMgr } from "../../server/SenderMsgMgr";
 import { openAddInformation, openMyInformation } from "./AddInformation";
 import { showAvatar } from "./avatar";
 import { openSelectHead } from "./SelectHead";
@@ -139,10 +138,10 @@ export class ProfileList extends Component {
   onClick(_event: unknown, key: string): void {
     switch (key) {
       case "save_account":
-        void openEmailRegister(LayerType.BindEmail);
+        void openEmailForm(LayerType.BindEmail);
         break;
       case "change_password":
-        void openEmailRegister(LayerType.ChangePassword);
+        void openEmailForm(LayerType.ChangePassword);
         break;
       case "fill_in_information":
         void (this.userInfoBtnState === UserInfoBtnState.Look ? openMyInformation() : openAddInformation());
@@ -279,4 +278,13 @@ export class ProfileList extends Component {
     if (isSuccess(reply)) edx.placeholder = name;
     else if (edx.isValid) edx.string = userInfoMgr.userInfo.username ?? "";
   }
+}
+
+/** The launch road's e-mail form, in the mode of the profile's button (save account, change password). */
+function openEmailForm(mode: LayerType): Promise<PopupBase | null> {
+  return popupMgr.showPopWindow({
+    path: ResConfig.Prefab.Login.EmailRegister,
+    component: PopupBase,
+    param: { data: mode },
+  });
 }

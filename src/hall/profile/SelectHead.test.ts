@@ -6,9 +6,9 @@ import { gameResMgr, headKey } from "../../core/res/GameResMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { TextContent } from "../../core/TextContent";
 import { UIToggle } from "../../core/ui/UIToggle";
+import { answer, failed, hold, ok, refused, useFormsFixture } from "../../net/replies.testkit";
 import { SpriteFrame } from "../../platform";
 import { tap } from "../../platform/testing";
-import { answer, failed, hold, ok, refused, useFormsFixture } from "../../server/email/forms.testkit";
 import { openSelectHead, SelectHead } from "./SelectHead";
 import { openSetProfile, PICKED_AVATAR_SCALE, type SetProfile } from "./SetProfile";
 

@@ -8,8 +8,8 @@ import { popupMgr } from "../../core/popup/PopupMgr";
 import { ResConfig } from "../../core/ResConfig";
 import { TextContent } from "../../core/TextContent";
 import { Utils } from "../../core/utils/Utils";
+import { senderMsgMgr } from "../../net/SenderMsgMgr";
 import type { EditBox, Node, Sprite } from "../../platform";
-import { senderMsgMgr } from "../../server/SenderMsgMgr";
 import { showAvatar } from "./avatar";
 import { openSelectHead } from "./SelectHead";
 

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { RANK_LIST_H, RANK_ROW_GAP, RANK_ROW_H } from "../../assets/prefab/rank/Rank";
 import { NodePoolKey, RankType } from "../../core/GameEnum";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
@@ -8,8 +7,8 @@ import type { RankInfo } from "../../core/store/PlayerData";
 import { rankMgr } from "../../core/store/RankMgr";
 import { TextContent } from "../../core/TextContent";
 import { FlyMoneyAnim } from "../../core/ui/FlyMoneyAnim";
+import { senderMsgMgr } from "../../net/SenderMsgMgr";
 import { Label, type Node, Sprite, spriteFrameName } from "../../platform";
-import { senderMsgMgr } from "../../server/SenderMsgMgr";
 import {
   cash,
   entry,
@@ -41,6 +40,12 @@ async function open(info: RankInfo, type = RankType.DayRank, current = true): Pr
 const place = (b: Rank, i: number) => b.rankTop3?.getChildByName(`rank${i}`) as Node;
 const labelOf = (n: Node | null | undefined, child: string) =>
   n?.getChildByName(child)?.getComponent(Label)?.string;
+/** The list's height, a row's height and the gap between two rows, as the popup lays them out. */
+const listLayout = (b: Rank) => {
+  const loop = b.uiLoopScroll!;
+  return { listH: b.scroll!.node.height, rowH: loop.itemSize.height, gap: loop.itemInterval };
+};
+
 const listRows = (b: Rank) =>
   (b.scroll?.content?.children ?? []).map((n) => n.getComponent(RankItem) as RankItem);
 const ownRow = (b: Rank) => b.selfRank?.children[0]?.getComponent(RankItem) ?? null;
@@ -117,7 +122,8 @@ describe("filling the board", () => {
 
   it("only rows that cover the view exist; a refresh gives them all back to the pool", async () => {
     const b = await open(rankInfo({ current: 50, currentOwn: 40 }));
-    const fit = Math.ceil(RANK_LIST_H / RANK_ROW_H);
+    const { listH, rowH } = listLayout(b);
+    const fit = Math.ceil(listH / rowH);
     expect(listRows(b).length).toBe(fit);
     const before = new Set([...listRows(b), ownRow(b)].map((r) => r?.node));
     b.refresh(RankType.DayRank);
@@ -212,8 +218,8 @@ describe("finding the own place", () => {
     const own = () => listRows(b).find((r) => r.data?.info.uid === "me")?.node;
     ownRow(b)?.onClick();
     // Row 36 of the list (place 40) is 36 strides below the first row; its centre goes to the view's centre.
-    const stride = RANK_ROW_H + RANK_ROW_GAP;
-    const distance = 36 * stride + RANK_ROW_H / 2 - RANK_LIST_H / 2;
+    const { listH, rowH, gap } = listLayout(b);
+    const distance = 36 * (rowH + gap) + rowH / 2 - listH / 2;
     await env.vt.run((distance / FIND_SPEED) * 1000 + 50);
     expect(content.y - start).toBeCloseTo(distance, 0);
     expect(own()).toBeDefined();

@@ -17,6 +17,7 @@ import { ActionUtils } from "../../core/utils/ActionUtils";
 import { StringUtils } from "../../core/utils/StringUtils";
 import { TimeUtils } from "../../core/utils/TimeUtils";
 import { UIUtils } from "../../core/utils/UIUtils";
+import { isSuccess, senderMsgMgr } from "../../net/SenderMsgMgr";
 import {
   Label,
   log,
@@ -28,7 +29,6 @@ import {
   Sprite,
   tween,
 } from "../../platform";
-import { isSuccess, senderMsgMgr } from "../../server/SenderMsgMgr";
 import { avatarFrame, RankItem } from "./RankItem";
 
 /** What a board shows: one period's record, its running or its finished ranking, and the type first in `typeArr`. */

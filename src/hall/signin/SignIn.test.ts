@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { SIGN_IN_FRAMES } from "../../assets/prefab/signin/SignIn";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { WealthType } from "../../core/GameEnum";
@@ -11,8 +10,8 @@ import { signInInfoMgr } from "../../core/store/SignInInfoMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { FlyMoneyAnim } from "../../core/ui/FlyMoneyAnim";
 import { UIUtils } from "../../core/utils/UIUtils";
+import { senderMsgMgr } from "../../net/SenderMsgMgr";
 import { type Node, spriteFrameName } from "../../platform";
-import { senderMsgMgr } from "../../server/SenderMsgMgr";
 import {
   cash,
   gems,
@@ -121,15 +120,15 @@ describe("day cells", () => {
     }
     expect(claimable(all[6])).toBe(true);
     expect(all[6].receiveMask?.active).toBe(false);
-    expect(picture(all[6])).toBe(SIGN_IN_FRAMES.today[1]);
+    expect(picture(all[6])).toBe(spriteFrameName(all[6].todayIconFrames[1]));
   });
 
   it("three days claimed and signed today: day 4 shows tomorrow's picture and no cell can be tapped", async () => {
     const p = await openSignIn({ days: 3, is_sign_in: true });
     const all = cells(p);
     expect(all.slice(0, 3).every((c) => c.receiveMask?.active)).toBe(true);
-    expect(picture(all[3])).toBe(SIGN_IN_FRAMES.tomorrow[0]);
-    expect(picture(all[4])).toBe(SIGN_IN_FRAMES.days[4]);
+    expect(picture(all[3])).toBe(spriteFrameName(all[3].tomorrowFrames[0]));
+    expect(picture(all[4])).toBe(spriteFrameName(p.signInDayFrames[4]));
     expect(all.some(claimable)).toBe(false);
   });
 
@@ -202,7 +201,7 @@ describe("claiming", () => {
     expect(countdown).toHaveBeenCalledTimes(1);
     expect(cells(p)[2].receiveMask?.active).toBe(true);
     expect(claimable(cells(p)[2])).toBe(false);
-    expect(picture(cells(p)[3])).toBe(SIGN_IN_FRAMES.tomorrow[0]);
+    expect(picture(cells(p)[3])).toBe(spriteFrameName(cells(p)[3].tomorrowFrames[0]));
     expect(p.activeBoxArr[0].received?.active).toBe(true);
     expect(openPopup(FlyMoneyAnim)).toBeNull();
 

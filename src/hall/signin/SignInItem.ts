@@ -10,8 +10,8 @@ import { signInInfoMgr } from "../../core/store/SignInInfoMgr";
 import { UIButton } from "../../core/ui/UIButton";
 import { ActionUtils } from "../../core/utils/ActionUtils";
 import { UIUtils } from "../../core/utils/UIUtils";
+import { isSuccess, senderMsgMgr } from "../../net/SenderMsgMgr";
 import type { Label, Node, Sprite, SpriteFrameRef, Tween } from "../../platform";
-import { isSuccess, senderMsgMgr } from "../../server/SenderMsgMgr";
 import { mergeRewards, rewardText } from "../activity/rewards";
 
 /** How a day cell shows, from its day number d, the days claimed c and whether today is claimed (s). */

@@ -4,7 +4,7 @@ import { Node } from "../Node";
 import { Skeleton, setAnimationDurations, UNKNOWN_ANIMATION_DURATION } from "../Skeleton";
 import { SizeMode, Sprite } from "../ui/Sprite";
 // Only the barrel: what a scene test gets without asking for anything.
-import { installArtTables, resetEngine, startTestScene } from ".";
+import { installArtTables, resetEngine, startTestScene } from "./";
 
 beforeEach(() => resetEngine());
 

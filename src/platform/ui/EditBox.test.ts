@@ -5,7 +5,7 @@ import { startTestScene, tap, typeInto } from "../testing";
 import { EditBox, type EditBoxHost, InputFlag, setEditBoxHost } from "./EditBox";
 import { EventHandler } from "./EventHandler";
 import { Label } from "./Label";
-import { useCleanEngine } from "./testSupport";
+import { useCleanEngine } from "./ui.testkit";
 
 const seen: string[] = [];
 

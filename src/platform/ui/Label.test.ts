@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Node } from "../Node";
 import { startTestScene } from "../testing";
 import { Label, Overflow } from "./Label";
-import { useCleanEngine } from "./testSupport";
 import { approximateTextMeasurer, setTextMeasurer } from "./text";
+import { useCleanEngine } from "./ui.testkit";
 
 // With the default measurer at font size 50, "a" is 26 units wide, a space 14 and a CJK sign 50.
 

@@ -3,7 +3,7 @@ import { director } from "../Director";
 import { Node } from "../Node";
 import { startTestScene } from "../testing";
 import { HorizontalDirection, Layout, LayoutType, ResizeMode } from "./Layout";
-import { useCleanEngine } from "./testSupport";
+import { useCleanEngine } from "./ui.testkit";
 
 interface Kid {
   name: string;

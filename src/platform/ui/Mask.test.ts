@@ -3,7 +3,7 @@ import { BlockInputEvents } from "../input";
 import { Node } from "../Node";
 import { startTestScene, touchAt } from "../testing";
 import { Mask, MaskType } from "./Mask";
-import { useCleanEngine } from "./testSupport";
+import { useCleanEngine } from "./ui.testkit";
 
 /**
  * Screen centre is (585, 1266). Behind: a full-screen "back" node that listens. In front: a 400 x 200

@@ -5,7 +5,7 @@ import { Node } from "../Node";
 import { startTestScene } from "../testing";
 import { PageView } from "./PageView";
 import { ScrollView } from "./ScrollView";
-import { runFor, useCleanEngine } from "./testSupport";
+import { runFor, useCleanEngine } from "./ui.testkit";
 
 /** A full-width page view of 1000 x 800 with pages "p0", "p1", "p2". */
 function fixture(pages = 3) {

@@ -7,7 +7,7 @@ import { Button } from "./Button";
 import { EventHandler } from "./EventHandler";
 import { Mask } from "./Mask";
 import { ScrollView } from "./ScrollView";
-import { FRAME, runFor, useCleanEngine } from "./testSupport";
+import { FRAME, runFor, useCleanEngine } from "./ui.testkit";
 
 class Clicks extends Component {
   static override componentName = "Clicks";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { SpriteFrame } from "../assets";
 import { Node } from "../Node";
 import { SizeMode, Sprite, setSpriteFrameSizeLookup } from "./Sprite";
-import { useCleanEngine } from "./testSupport";
+import { useCleanEngine } from "./ui.testkit";
 
 useCleanEngine(() => setSpriteFrameSizeLookup(null));
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "../Node";
 import { startTestScene } from "../testing";
-import { useCleanEngine } from "./testSupport";
+import { useCleanEngine } from "./ui.testkit";
 import { setWebViewHost, WebView, type WebViewHost } from "./WebView";
 
 useCleanEngine(() => {

@@ -3,7 +3,7 @@ import { Node } from "../Node";
 import { startTestScene } from "../testing";
 import { ProgressBar, ProgressBarMode } from "./ProgressBar";
 import { Sprite } from "./Sprite";
-import { useCleanEngine } from "./testSupport";
+import { useCleanEngine } from "./ui.testkit";
 import { Widget } from "./Widget";
 
 useCleanEngine();

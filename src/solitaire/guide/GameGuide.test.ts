@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GUIDE_HOLE_SIZES, gameGuidePrefab } from "../../assets/prefab/guide/GameGuide";
 import { Config } from "../../core/Config";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { GuideMaskIdx } from "../../core/GameEnum";
+import { ResConfig } from "../../core/ResConfig";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { utilsLinks } from "../../core/utils/Utils";
-import { instantiate, Node, Rect, RichText } from "../../platform";
+import { instantiate, Node, Prefab, Rect, RichText, resources } from "../../platform";
 import {
   resetEngine,
   startTestScene,
@@ -43,7 +43,7 @@ beforeEach(() => {
   canvas = startTestScene().canvas;
   behind("back", 1170, 2532);
   behind("target", 150, 210, 300, 400);
-  const n = instantiate(gameGuidePrefab);
+  const n = instantiate(resources.get(ResConfig.Prefab.Guide.GameGuide, Prefab)!);
   canvas.addChild(n);
   guide = n.getComponent(GameGuide) as GameGuide;
   vt.frames(1);
@@ -112,14 +112,16 @@ describe("the guide overlay's holes", () => {
     expect(drawn().area).toBe(1170 * 2532);
   });
 
+  // null: the size the hole was built with.
   it.each([
-    ["a width of 0 keeps the width", { width: 0, height: 150 }, [GUIDE_HOLE_SIZES[3][0], 150]],
-    ["a height of 0 keeps the height", { width: 500, height: 0 }, [500, GUIDE_HOLE_SIZES[3][1]]],
+    ["a width of 0 keeps the width", { width: 0, height: 150 }, [null, 150]],
+    ["a height of 0 keeps the height", { width: 500, height: 0 }, [500, null]],
     ["both set", { width: 500, height: 150 }, [500, 150]],
   ])("sizing a hole: %s", (_name, size, want) => {
-    guide.setMaskSize(size, GuideMaskIdx.THREE);
     const n = guide.mask[3].node;
-    expect([n.width, n.height]).toEqual(want);
+    const built = [n.width, n.height];
+    guide.setMaskSize(size, GuideMaskIdx.THREE);
+    expect([n.width, n.height]).toEqual(want.map((v, i) => v ?? built[i]));
   });
 
   it("opens a hole sized to and centred on a node with an anchor off its centre", () => {

@@ -9,8 +9,8 @@ import { gameResMgr, wealthIconKey } from "../../core/res/GameResMgr";
 import { toAmount } from "../../core/store/PlayerData";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { Utils } from "../../core/utils/Utils";
+import type { SolitaireRecordData, SolitaireRecordUser, WealthAmount } from "../../match/SolitaireRecord";
 import type { Label, Node, Skeleton, Sprite, SpriteFrameRef } from "../../platform";
-import type { SolitaireRecordData, SolitaireRecordUser, WealthAmount } from "./SolitaireRecord";
 
 /** Cents as the money text the player reads (150 gives "1.5"). */
 export function moneyText(cents: unknown): string {

@@ -7,6 +7,7 @@ import { PopupBase } from "../../core/popup/PopupBase";
 import { toAmount } from "../../core/store/PlayerData";
 import { UIButton } from "../../core/ui/UIButton";
 import { Utils } from "../../core/utils/Utils";
+import type { SolitaireTicket } from "../../match/SolitaireRecord";
 import {
   instantiate,
   type Label,
@@ -19,7 +20,6 @@ import {
 import { moneyText, playWealthAnim, setWealthIcon } from "./LobbyUtils";
 import { openSolitaireMatch } from "./SolitaireMatch";
 import { SolitaireRankItem } from "./SolitaireRankItem";
-import type { SolitaireTicket } from "./SolitaireRecord";
 
 export class SolitaireEntry extends PopupBase {
   static override componentName = "SolitaireEntry";

@@ -6,12 +6,12 @@ import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import { popupMgr } from "../../core/popup/PopupMgr";
 import { ResConfig } from "../../core/ResConfig";
 import { animationMgr } from "../../core/res/AnimationMgr";
+import { gameDataMgr } from "../../match/GameDataMgr";
+import type { SolitaireRecordData } from "../../match/SolitaireRecord";
 import { Component, type Skeleton } from "../../platform";
-import { gameDataMgr } from "./GameDataMgr";
 import { SolitaireRecord } from "./record/SolitaireRecord";
 import type { SolitaireGameItem } from "./SolitaireGameItem";
 import type { SolitaireGameList } from "./SolitaireGameList";
-import type { SolitaireRecordData } from "./SolitaireRecord";
 
 export class SolitaireGame extends Component {
   static override componentName = "SolitaireGame";

@@ -1,25 +1,36 @@
-import { describe, expect, it } from "vitest";
-import { solitaireGameItemPrefab } from "../../assets/prefab/solitaire/lobby/rows";
+import { beforeAll, describe, expect, it } from "vitest";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { NodePoolKey, SolitaireSessionType, WealthType } from "../../core/GameEnum";
 import { nodePoolMgr } from "../../core/res/NodePoolMgr";
 import { UIButton } from "../../core/ui/UIButton";
-import type { Label, Node, Sprite } from "../../platform";
+import type { SolitaireTicket } from "../../match/SolitaireRecord";
+import { director, type Label, type Node, type Prefab, type Sprite } from "../../platform";
 import { ticket, useLobbyEnv } from "./lobby.testkit";
 import { SolitaireEntry } from "./SolitaireEntry";
 import { SolitaireGameItem } from "./SolitaireGameItem";
+import { SolitaireGameList } from "./SolitaireGameList";
 import { SolitaireRankItem } from "./SolitaireRankItem";
-import type { SolitaireTicket } from "./SolitaireRecord";
 
 const env = useLobbyEnv();
+
+/** The row prefab that the hall hands its match list. */
+let rowPrefab: Prefab;
+beforeAll(async () => {
+  const hall = await director.createScene("Hall");
+  const list = hall?.canvas
+    ?.getChildByPath("Hall/PageView/Content/Solitaire/List")
+    ?.getComponent(SolitaireGameList);
+  rowPrefab = list?.itemPfb as Prefab;
+  hall?.destroy();
+});
 
 const text = (n: Node, path: string) =>
   (n.getChildByPath(path)?.getComponent("Label") as Label | undefined)?.string;
 const shown = (n: Node, path: string) => n.getChildByPath(path)?.active;
 
 function makeRow(t: SolitaireTicket): SolitaireGameItem {
-  const node = nodePoolMgr.create(NodePoolKey.SolitaireGameItem, solitaireGameItemPrefab, SolitaireGameItem);
+  const node = nodePoolMgr.create(NodePoolKey.SolitaireGameItem, rowPrefab, SolitaireGameItem);
   env.canvas.addChild(node);
   const item = node.getComponent(SolitaireGameItem) as SolitaireGameItem;
   item.initData({ data: t, isShow: true } as never);

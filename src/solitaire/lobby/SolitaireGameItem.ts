@@ -13,11 +13,11 @@ import { UIButton } from "../../core/ui/UIButton";
 import { UITimer } from "../../core/ui/UITimer";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { Utils } from "../../core/utils/Utils";
+import type { SolitaireTicket } from "../../match/SolitaireRecord";
 import type { Label, Node, Skeleton, Sprite, SpriteFrameRef } from "../../platform";
 import { moneyText, playWealthAnim, prizeTotalCents, show } from "./LobbyUtils";
 import { SolitaireEntry } from "./SolitaireEntry";
 import { openSolitaireMatch } from "./SolitaireMatch";
-import type { SolitaireTicket } from "./SolitaireRecord";
 
 export class SolitaireGameItem extends ItemBase {
   static override componentName = "SolitaireGameItem";

@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { createHallScene } from "../../assets/scenes/Hall";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import { TextContent } from "../../core/TextContent";
+import { gameDataMgr } from "../../match/GameDataMgr";
+import { type SendResult, senderMsgMgr } from "../../net/SenderMsgMgr";
 import { createCanvasScene, director, type Label } from "../../platform";
-import { type SendResult, senderMsgMgr } from "../../server/SenderMsgMgr";
-import { gameDataMgr } from "./GameDataMgr";
 import { ticket, useLobbyEnv } from "./lobby.testkit";
 import type { SolitaireGameList } from "./SolitaireGameList";
 
@@ -34,7 +33,7 @@ function scriptedTickets(script: Answer[]) {
 
 async function openHall(): Promise<SolitaireGameList> {
   vi.spyOn(senderMsgMgr, "sendRefreshToken").mockResolvedValue({ code: 0, msg: "", failed: false });
-  director.runScene(createHallScene());
+  director.runScene((await director.createScene("Hall"))!);
   await env.vt.run(50);
   const list = director.getScene()?.canvas?.getChildByPath("Hall/PageView/Content/Solitaire/List");
   return list?.getComponent("SolitaireGameList") as SolitaireGameList;

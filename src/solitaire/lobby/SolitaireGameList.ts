@@ -8,10 +8,10 @@ import { GuideStage, NodePoolKey } from "../../core/GameEnum";
 import { nodePoolMgr } from "../../core/res/NodePoolMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { TextContent } from "../../core/TextContent";
+import { gameDataMgr } from "../../match/GameDataMgr";
+import { Retrier } from "../../net/http/Retry";
+import { isSuccess, senderMsgMgr } from "../../net/SenderMsgMgr";
 import { Component, type Label, Layout, log, type Prefab, type ScrollView } from "../../platform";
-import { Retrier } from "../../server/net/Retry";
-import { isSuccess, senderMsgMgr } from "../../server/SenderMsgMgr";
-import { gameDataMgr } from "./GameDataMgr";
 import { SolitaireGameItem } from "./SolitaireGameItem";
 
 /** The hall's page index of the match list. */

@@ -5,13 +5,13 @@ import { localDataMgr } from "../../core/LocalDataMgr";
 import { AssetLoader } from "../../core/res/AssetLoader";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { TextContent } from "../../core/TextContent";
+import { gameDataMgr } from "../../match/GameDataMgr";
+import type { SolitaireGameInfo } from "../../match/SolitaireRecord";
+import { senderMsgMgr } from "../../net/SenderMsgMgr";
 import { director } from "../../platform";
 import { useVirtualTime } from "../../platform/testing";
-import { senderMsgMgr } from "../../server/SenderMsgMgr";
-import { gameDataMgr } from "./GameDataMgr";
 import { NOON, ticket, useLobbyEnv } from "./lobby.testkit";
 import { checkEntryFee, isMatching, openSolitaireMatch, SolitaireMatch } from "./SolitaireMatch";
-import type { SolitaireGameInfo } from "./SolitaireRecord";
 
 const env = useLobbyEnv();
 

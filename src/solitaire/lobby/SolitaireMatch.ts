@@ -18,11 +18,11 @@ import { shuffleArray } from "../../core/utils/Extension";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
+import { gameDataMgr } from "../../match/GameDataMgr";
+import type { SolitaireGameInfo, SolitaireTicket } from "../../match/SolitaireRecord";
+import { isSuccess, senderMsgMgr } from "../../net/SenderMsgMgr";
 import { error, log, type Node, Tween, timers, tween } from "../../platform";
-import { isSuccess, senderMsgMgr } from "../../server/SenderMsgMgr";
-import { gameDataMgr } from "./GameDataMgr";
 import type { Head } from "./Head";
-import type { SolitaireGameInfo, SolitaireTicket } from "./SolitaireRecord";
 
 /** The body of the match request, as the popup receives it. */
 export interface MatchInfo {

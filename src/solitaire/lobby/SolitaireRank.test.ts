@@ -3,10 +3,10 @@ import { WealthType } from "../../core/GameEnum";
 import { getDelaySettleKey, localDataMgr } from "../../core/LocalDataMgr";
 import { animationMgr } from "../../core/res/AnimationMgr";
 import { saveCountdown } from "../../core/ui/UITimer";
+import type { SolitaireRecordData } from "../../match/SolitaireRecord";
 import { record, row, useLobbyEnv, wonRow } from "./lobby.testkit";
 import { openSolitaireRank, type SolitaireRank } from "./SolitaireRank";
 import type { SolitaireRankItem } from "./SolitaireRankItem";
-import type { SolitaireRecordData } from "./SolitaireRecord";
 
 const env = useLobbyEnv();
 

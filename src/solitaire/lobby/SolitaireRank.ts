@@ -16,10 +16,10 @@ import { toAmount } from "../../core/store/PlayerData";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
+import type { SolitaireRecordData } from "../../match/SolitaireRecord";
 import type { Label, Node, Prefab, ScrollView, Skeleton, Sprite } from "../../platform";
 import { allRevealed, getSelfRow, moneyText, playWealthAnim, rowPrize, setWealthIcon } from "./LobbyUtils";
 import { SolitaireRankItem } from "./SolitaireRankItem";
-import type { SolitaireRecordData } from "./SolitaireRecord";
 
 /** What the board is opened with: the record, and its place in the history when opened from there. */
 export interface RankBoardData {

@@ -8,6 +8,7 @@ import { ItemBase } from "../../core/popup/ItemBase";
 import { toAmount } from "../../core/store/PlayerData";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import type { UITimer } from "../../core/ui/UITimer";
+import type { SolitaireRecordData, SolitaireRecordUser, WealthAmount } from "../../match/SolitaireRecord";
 import {
   Color,
   type Label,
@@ -28,7 +29,6 @@ import {
   show,
   showPlace,
 } from "./LobbyUtils";
-import type { SolitaireRecordData, SolitaireRecordUser, WealthAmount } from "./SolitaireRecord";
 
 /** A prize row: one prize entry and its place index. */
 export interface PrizeRowData {

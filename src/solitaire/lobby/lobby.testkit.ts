@@ -1,8 +1,6 @@
 // Shared set-up of the match-road tests: a fresh engine on virtual time, the lobby prefabs, the player's
 // wallet, and small tickets and records.
 import { afterEach, beforeEach, vi } from "vitest";
-import "../../assets/resources";
-import "../../assets/prefab/solitaire/lobby/popups";
 import { Config } from "../../core/Config";
 import { SolitaireSessionType, WealthType } from "../../core/GameEnum";
 import { Global } from "../../core/Global";
@@ -10,6 +8,8 @@ import { LocalData, localDataMgr } from "../../core/LocalDataMgr";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
+import { gameDataMgr } from "../../match/GameDataMgr";
+import type { SolitaireRecordData, SolitaireRecordUser, SolitaireTicket } from "../../match/SolitaireRecord";
 import type { Node } from "../../platform";
 import {
   resetEngine,
@@ -18,9 +18,7 @@ import {
   useVirtualTime,
   type VirtualTime,
 } from "../../platform/testing";
-import { gameDataMgr } from "./GameDataMgr";
 import { resetMatching } from "./SolitaireMatch";
-import type { SolitaireRecordData, SolitaireRecordUser, SolitaireTicket } from "./SolitaireRecord";
 
 /** 2024-03-14 12:00:00 local time. */
 export const NOON = new Date(2024, 2, 14, 12, 0, 0).getTime();

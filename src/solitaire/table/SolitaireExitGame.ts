@@ -9,9 +9,9 @@ import type { UIPopupWindow } from "../../core/popup/UIPopupWindow";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { type SavedCountdown, saveCountdown, type UITimer } from "../../core/ui/UITimer";
 import { TimeUtils } from "../../core/utils/TimeUtils";
+import { BoardKey, readStored } from "../../match/model/SolitaireBoard";
+import { SolitaireEvent } from "../../match/model/SolitaireEvent";
 import { type Label, log } from "../../platform";
-import { BoardKey, readStored } from "./model/SolitaireBoard";
-import { SolitaireEvent } from "./model/SolitaireEvent";
 import { SolitaireUtils } from "./SolitaireUtils";
 
 const isSavedCountdown = (v: unknown): v is SavedCountdown =>

@@ -4,11 +4,11 @@ import { localDataMgr } from "../../core/LocalDataMgr";
 import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import { popupMgr } from "../../core/popup/PopupMgr";
 import { ResConfig } from "../../core/ResConfig";
+import { gameDataMgr } from "../../match/GameDataMgr";
+import type { SolitaireEndResult, SolitaireFinalCardData } from "../../match/SolitaireRecord";
+import { type SendResult, senderMsgMgr } from "../../net/SenderMsgMgr";
 import { setLogSink } from "../../platform/log";
 import { startTestScene, type VirtualTime } from "../../platform/testing";
-import { type SendResult, senderMsgMgr } from "../../server/SenderMsgMgr";
-import { gameDataMgr } from "../lobby/GameDataMgr";
-import type { SolitaireEndResult, SolitaireFinalCardData } from "../lobby/SolitaireRecord";
 import {
   gameReportResend,
   KEPT_REPORT_KEY,

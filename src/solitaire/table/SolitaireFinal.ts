@@ -16,17 +16,17 @@ import type { UIPopupWindow } from "../../core/popup/UIPopupWindow";
 import { ResConfig } from "../../core/ResConfig";
 import type { UITimer } from "../../core/ui/UITimer";
 import { Utils } from "../../core/utils/Utils";
-import { director, error, type Label, log, type Node, Skeleton } from "../../platform";
-import { redactToText } from "../../platform/redact";
-import { Retrier } from "../../server/net/Retry";
-import { isSuccess, senderMsgMgr } from "../../server/SenderMsgMgr";
-import { gameDataMgr, toLatestRecordData } from "../lobby/GameDataMgr";
+import { gameDataMgr, toLatestRecordData } from "../../match/GameDataMgr";
+import { SolitaireConst } from "../../match/model/SolitaireDef";
 import type {
   SolitaireEndResult,
   SolitaireFinalCardData,
   SolitaireRecordData,
-} from "../lobby/SolitaireRecord";
-import { SolitaireConst } from "./model/SolitaireDef";
+} from "../../match/SolitaireRecord";
+import { Retrier } from "../../net/http/Retry";
+import { isSuccess, senderMsgMgr } from "../../net/SenderMsgMgr";
+import { director, error, type Label, log, type Node, Skeleton } from "../../platform";
+import { redactToText } from "../../platform/redact";
 
 // ---- the kept end reports ----
 

@@ -4,12 +4,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
+import { SolitaireEvent } from "../../match/model/SolitaireEvent";
+import { solitaireGameData } from "../../match/model/SolitaireGameData";
 import { input, Tween } from "../../platform";
 import type { SolitaireCard } from "./card/SolitaireCard";
-import { SolitaireEvent } from "./model/SolitaireEvent";
-import { solitaireGameData } from "./model/SolitaireGameData";
-import { boardScore, restProblems } from "./pile/tableAtRest";
-import { type Board, grip, nameOf, startTable, type Table, tablePerTest } from "./pile/testTable";
+import { type Board, grip, nameOf, startTable, type Table, tablePerTest } from "./pile/table.testkit";
+import { boardScore, restProblems } from "./pile/tableAtRest.testkit";
 
 const table = tablePerTest(afterEach);
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { dispatchMgr } from "../../core/DispatchMgr";
+import { ClickState } from "../../match/model/SolitaireDef";
+import { SolitaireEvent } from "../../match/model/SolitaireEvent";
+import { solitaireGameData } from "../../match/model/SolitaireGameData";
+import { SolitaireOpt } from "../../match/model/SolitaireOpt";
 import { input } from "../../platform";
-import { ClickState } from "./model/SolitaireDef";
-import { SolitaireEvent } from "./model/SolitaireEvent";
-import { solitaireGameData } from "./model/SolitaireGameData";
-import { SolitaireOpt } from "./model/SolitaireOpt";
-import { type Board, grip, nameOf, type Table, tablePerTest } from "./pile/testTable";
+import { type Board, grip, nameOf, type Table, tablePerTest } from "./pile/table.testkit";
 
 const table = tablePerTest(afterEach);
 

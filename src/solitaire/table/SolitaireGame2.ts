@@ -8,14 +8,20 @@ import { localDataMgr } from "../../core/LocalDataMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
+import { SolitaireCore } from "../../match/model/SolitaireCore";
+import {
+  type CardPos,
+  CardValue,
+  type OptRecord,
+  OptType,
+  SolitaireConst,
+} from "../../match/model/SolitaireDef";
+import { SolitaireEvent } from "../../match/model/SolitaireEvent";
+import { solitaireGameData } from "../../match/model/SolitaireGameData";
+import { SolitaireOpt } from "../../match/model/SolitaireOpt";
 import { Component, type Layout, log, type Node, Vec3 } from "../../platform";
 import { getCardStr, PLAY_NODE_NAME, SolitaireCard } from "./card/SolitaireCard";
 import type { SolitaireTouch } from "./card/SolitaireTouch";
-import { SolitaireCore } from "./model/SolitaireCore";
-import { type CardPos, CardValue, type OptRecord, OptType, SolitaireConst } from "./model/SolitaireDef";
-import { SolitaireEvent } from "./model/SolitaireEvent";
-import { solitaireGameData } from "./model/SolitaireGameData";
-import { SolitaireOpt } from "./model/SolitaireOpt";
 import type { SolitaireCardsCollect } from "./pile/SolitaireCardsCollect";
 import type { SolitaireCardsPile } from "./pile/SolitaireCardsPile";
 import type { SolitaireHandCards } from "./pile/SolitaireHandCards";

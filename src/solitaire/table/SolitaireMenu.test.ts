@@ -4,10 +4,10 @@ import { Global } from "../../core/Global";
 import { LocalData, localDataMgr } from "../../core/LocalDataMgr";
 import { audioMgr } from "../../core/res/AudioMgr";
 import { UIUtils } from "../../core/utils/UIUtils";
+import { BoardKey } from "../../match/model/SolitaireBoard";
+import { SolitaireEvent } from "../../match/model/SolitaireEvent";
 import { AudioSource, Node, Sprite } from "../../platform";
 import { tap, type VirtualTime } from "../../platform/testing";
-import { BoardKey } from "./model/SolitaireBoard";
-import { SolitaireEvent } from "./model/SolitaireEvent";
 import { SolitaireExitGame } from "./SolitaireExitGame";
 import { openTable, solitaireGameData, type TableKit, tableRun } from "./SolitaireScene.testkit";
 import { SolitaireSetting } from "./SolitaireSetting";
@@ -54,7 +54,7 @@ describe("the finish window's deadline", () => {
     ["before the clock's first tick", 0, "1500"],
     ["after 40 s of play", 40, "1420"],
   ])("pressing End %s shows it from 900 s less the game time used", async (_when, played, shown) => {
-    t = openTable(vt);
+    t = await openTable(vt);
     t.game.finishDeal();
     await pressEndAfter(played);
     expect(digits()).toBe(shown);
@@ -64,7 +64,7 @@ describe("the finish window's deadline", () => {
   });
 
   it("is counted once per game: Play on keeps it, and it runs on in wall time until the next opening", async () => {
-    t = openTable(vt);
+    t = await openTable(vt);
     t.game.finishDeal();
     await pressEndAfter(40);
     await vt.run(100_000);
@@ -82,7 +82,7 @@ describe("the finish window's deadline", () => {
   });
 
   it("a deadline that ran out while the window was away starts no countdown; Submit still ends the game", async () => {
-    t = openTable(vt);
+    t = await openTable(vt);
     t.game.finishDeal();
     await pressEndAfter(0);
     localDataMgr.setItem(
@@ -101,7 +101,7 @@ describe("the finish window's deadline", () => {
     ["Submit", "SubmitBtn", 100, [[SolitaireEvent.GameEnd], [SolitaireEvent.GameFinal]]],
     ["the deadline running out", null, 861_000, [[SolitaireEvent.GameEnd], [SolitaireEvent.GameFinal, true]]],
   ] as const)("%s ends the game once and closes the window", async (_how, button, wait, expected) => {
-    t = openTable(vt);
+    t = await openTable(vt);
     t.game.finishDeal();
     await pressEndAfter(40);
     events = [];
@@ -117,7 +117,7 @@ describe("the finish window's deadline", () => {
   });
 
   it("opens once when the app goes away while End's window is already up", async () => {
-    t = openTable(vt);
+    t = await openTable(vt);
     t.game.finishDeal();
     await pressEndAfter(10);
     t.menu.addExitWindow();
@@ -128,7 +128,7 @@ describe("the finish window's deadline", () => {
 
 describe("the Undo button", () => {
   it("is greyed and takes no click from an undone move until the next recorded one", async () => {
-    t = openTable(vt);
+    t = await openTable(vt);
     t.game.finishDeal();
     await vt.run(20);
     const undo = vi.fn();
@@ -171,7 +171,7 @@ describe("the settings", () => {
 
   it("pauses the clock while open, saves each switch, stops the music at once and keeps it off after a restart", async () => {
     const music = playingMusic();
-    t = openTable(vt);
+    t = await openTable(vt);
     t.game.finishDeal();
     await vt.run(1000);
     tap("Canvas/Menu/SettingBtn");
@@ -208,7 +208,7 @@ describe("the settings", () => {
     local.isOpenSound = false;
     const music = playingMusic();
     music.stop();
-    t = openTable(vt);
+    t = await openTable(vt);
     t.game.finishDeal();
     await vt.run(20);
     tap("Canvas/Menu/SettingBtn");

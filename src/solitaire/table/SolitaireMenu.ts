@@ -9,8 +9,8 @@ import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import type { UIButton } from "../../core/ui/UIButton";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
+import { SolitaireEvent } from "../../match/model/SolitaireEvent";
 import { Component, log, type Node, type Prefab } from "../../platform";
-import { SolitaireEvent } from "./model/SolitaireEvent";
 import { SolitaireExitGame } from "./SolitaireExitGame";
 import { SolitaireSetting } from "./SolitaireSetting";
 

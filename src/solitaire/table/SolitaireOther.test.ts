@@ -3,10 +3,10 @@ import { AnimationConfig } from "../../core/AnimationConfig";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { localDataMgr } from "../../core/LocalDataMgr";
 import { animationMgr } from "../../core/res/AnimationMgr";
+import { BoardKey } from "../../match/model/SolitaireBoard";
+import { SolitaireEvent } from "../../match/model/SolitaireEvent";
 import { Label, type Node } from "../../platform";
 import type { VirtualTime } from "../../platform/testing";
-import { BoardKey } from "./model/SolitaireBoard";
-import { SolitaireEvent } from "./model/SolitaireEvent";
 import { openTable, solitaireGameData, type TableKit, tableRun } from "./SolitaireScene.testkit";
 import { SolitaireScore } from "./SolitaireScore";
 
@@ -28,7 +28,7 @@ const scoreLabel = () => t.other.scoreLb as Label;
 
 describe("the game clock", () => {
   it("starts at 05:00, steps once a second and stores every tick", async () => {
-    t = openTable(vt);
+    t = await openTable(vt);
     expect(clockText()).toBe("05:00");
     await vt.run(1000);
     expect(clockText()).toBe("04:59");
@@ -47,7 +47,7 @@ describe("the game clock", () => {
         localDataMgr.setItem(BoardKey.SolitaireTime, JSON.stringify({ stopTime: 0, remainingTime: left }));
       const play = vi.spyOn(animationMgr, "play").mockResolvedValue(null);
       const warns = () => play.mock.calls.filter(([info]) => info === AnimationConfig.game_clock_warn);
-      t = openTable(vt);
+      t = await openTable(vt);
       await vt.run(quiet);
       expect(warns()).toHaveLength(0);
       await vt.run(due - quiet);
@@ -65,7 +65,7 @@ describe("the game clock", () => {
     dispatchMgr.on(SolitaireEvent.GameEnd, onEnd);
     dispatchMgr.on(SolitaireEvent.GameFinal, onFinal);
     localDataMgr.setItem(BoardKey.SolitaireTime, JSON.stringify({ stopTime: 0, remainingTime: 2 }));
-    t = openTable(vt);
+    t = await openTable(vt);
     await vt.run(2000);
     expect([clockText(), events]).toEqual(["00:00", []]);
     await vt.run(1000);
@@ -77,7 +77,7 @@ describe("the game clock", () => {
   });
 
   it("pauses and resumes on PauseGameTime, and the board state knows it", async () => {
-    t = openTable(vt);
+    t = await openTable(vt);
     await vt.run(1000);
     dispatchMgr.dispatch(SolitaireEvent.PauseGameTime, true);
     await vt.run(5000);
@@ -115,7 +115,7 @@ describe("the score display", () => {
   ])(
     "%d flies from 80 above its source to mark %d, then to the score label's column",
     async (delta, mark) => {
-      t = openTable(vt);
+      t = await openTable(vt);
       t.other.score = 200;
       const target = t.other.endPosArr[mark];
       const { text, firstAt, legEnd } = await score(delta, { x: 100, y: -300 });
@@ -133,7 +133,7 @@ describe("the score display", () => {
   );
 
   it("rolls the label in whole numbers to the new score, in the text's colour, and white again at rest", async () => {
-    t = openTable(vt);
+    t = await openTable(vt);
     t.other.score = 7;
     const { shown } = await score(20);
     expect(shown.every((s) => /^\d+$/.test(s))).toBe(true);
@@ -145,7 +145,7 @@ describe("the score display", () => {
   });
 
   it("after a win the sweep's points are shown but not stored", async () => {
-    t = openTable(vt);
+    t = await openTable(vt);
     solitaireGameData.score = 500;
     t.other.score = 500;
     solitaireGameData.isWin = true;

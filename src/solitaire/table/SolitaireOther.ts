@@ -11,11 +11,11 @@ import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { saveCountdown, type UITimer } from "../../core/ui/UITimer";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
+import { BoardKey, readStored } from "../../match/model/SolitaireBoard";
+import { SolitaireConst } from "../../match/model/SolitaireDef";
+import { SolitaireEvent } from "../../match/model/SolitaireEvent";
+import { solitaireGameData } from "../../match/model/SolitaireGameData";
 import { Color, Component, type Label, log, type Node, type Prefab } from "../../platform";
-import { BoardKey, readStored } from "./model/SolitaireBoard";
-import { SolitaireConst } from "./model/SolitaireDef";
-import { SolitaireEvent } from "./model/SolitaireEvent";
-import { solitaireGameData } from "./model/SolitaireGameData";
 import { SolitaireScore } from "./SolitaireScore";
 
 /** Where the one-minute warning plays, under the canvas. */

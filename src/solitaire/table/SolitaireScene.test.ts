@@ -8,12 +8,12 @@ import { WindowTip } from "../../core/notice/WindowTip";
 import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import { TextContent } from "../../core/TextContent";
 import { UIUtils } from "../../core/utils/UIUtils";
+import { gameDataMgr } from "../../match/GameDataMgr";
+import { BoardKey } from "../../match/model/SolitaireBoard";
+import { SolitaireEvent } from "../../match/model/SolitaireEvent";
 import { director, input } from "../../platform";
 import type { VirtualTime } from "../../platform/testing";
 import { findNode, tap } from "../../platform/testing";
-import { gameDataMgr } from "../lobby/GameDataMgr";
-import { BoardKey } from "./model/SolitaireBoard";
-import { SolitaireEvent } from "./model/SolitaireEvent";
 import { SolitaireExitGame } from "./SolitaireExitGame";
 import { KEPT_REPORT_KEY, readKeptGameReport, resendKeptGameReport, SolitaireFinal } from "./SolitaireFinal";
 import {
@@ -53,7 +53,7 @@ const finalPopup = () => UIUtils.findComponentInScene(SolitaireFinal);
 
 describe("opening the table", () => {
   it("marks the game as played, takes the match store's board and deals it under the blocker", async () => {
-    t = openTable(vt);
+    t = await openTable(vt);
     const local = localDataMgr.LocalData;
     expect([local.isReconnect, local.curGameType, local.gameStage]).toEqual([
       true,
@@ -123,7 +123,7 @@ describe("the end report", () => {
     ],
   ] as const)("%s: sends the counts, times and scores", async (road, played, shown, expected) => {
     const send = answerGameEnd(END_REPLY);
-    t = openTable(vt);
+    t = await openTable(vt);
     t.game.finishDeal();
     await vt.run(played * 1000);
     t.other.score = shown;
@@ -151,7 +151,7 @@ describe("the end report", () => {
 
   it("answers only the first GameFinal of a game", async () => {
     const send = answerGameEnd(END_REPLY);
-    t = openTable(vt);
+    t = await openTable(vt);
     dispatchMgr.dispatch(SolitaireEvent.GameEnd);
     dispatchMgr.dispatch(SolitaireEvent.GameFinal);
     dispatchMgr.dispatch(SolitaireEvent.GameFinal, true);
@@ -166,7 +166,7 @@ describe("the end report", () => {
   it("files a successful result first in the history and queues the board behind the final score", async () => {
     answerGameEnd(END_REPLY);
     gameDataMgr.solitaireData.historyRecordData = [];
-    t = openTable(vt);
+    t = await openTable(vt);
     dispatchMgr.dispatch(SolitaireEvent.GameEnd);
     dispatchMgr.dispatch(SolitaireEvent.GameFinal);
     await vt.run(100);
@@ -191,7 +191,7 @@ describe("the end report", () => {
     "a %s report still shows the final score, queues no board, and is sent again at the next launch",
     async (_kind, reply) => {
       answerGameEnd(reply);
-      t = openTable(vt);
+      t = await openTable(vt);
       t.other.score = 300;
       dispatchMgr.dispatch(SolitaireEvent.GameEnd);
       dispatchMgr.dispatch(SolitaireEvent.GameFinal);
@@ -221,7 +221,7 @@ describe("the end report", () => {
   );
 
   it("keeps the report from the end of the game, before it is sent, and counts a won game's sweep in it", async () => {
-    t = openTable(vt);
+    t = await openTable(vt);
     t.other.score = 400;
     t.game.isWin = true;
     // Three cards are still on the tableau when the game is won.
@@ -239,7 +239,7 @@ describe("the end report", () => {
 describe("the end of a game", () => {
   it("locks the table at once and tidies the game away, so a restart goes to the hall", async () => {
     answerGameEnd(END_REPLY);
-    t = openTable(vt);
+    t = await openTable(vt);
     t.game.finishDeal();
     await vt.run(3000);
     localDataMgr.setItem(BoardKey.SolitairePauseTime, '{"stopTime":1,"remainingTime":800}');
@@ -276,7 +276,7 @@ describe("the end of a game", () => {
 
   it("the final score closes once, whichever of its countdown and its button comes first, then loads the hall", async () => {
     answerGameEnd(END_REPLY);
-    t = openTable(vt);
+    t = await openTable(vt);
     dispatchMgr.dispatch(SolitaireEvent.GameEnd);
     dispatchMgr.dispatch(SolitaireEvent.GameFinal);
     await vt.run(4000);
@@ -292,7 +292,7 @@ describe("the end of a game", () => {
 
   it("the final score goes to the hall one step after its countdown shows 0", async () => {
     answerGameEnd(END_REPLY);
-    t = openTable(vt);
+    t = await openTable(vt);
     dispatchMgr.dispatch(SolitaireEvent.GameEnd);
     dispatchMgr.dispatch(SolitaireEvent.GameFinal);
     await vt.run(100);
@@ -307,7 +307,7 @@ describe("the end of a game", () => {
 
 describe("the app going to the background", () => {
   it("pauses the clock and opens the finish window once; coming back recomputes its deadline", async () => {
-    t = openTable(vt);
+    t = await openTable(vt);
     t.game.finishDeal();
     await vt.run(10_000);
     dispatchMgr.dispatch(CustomEventType.GAME_HIDE);
@@ -337,7 +337,7 @@ describe("the key X", () => {
   ])("on %s gives one undo per press", async (_build, native, undos) => {
     const { platformEnv } = await import("../../platform");
     platformEnv.isNative = native;
-    t = openTable(vt);
+    t = await openTable(vt);
     const undo = vi.fn();
     dispatchMgr.on(SolitaireEvent.RevokeOpt, undo);
     input.dispatchKey("down", "x");
@@ -354,7 +354,7 @@ describe("the key X", () => {
 
 describe("a resumed game", () => {
   it("after a restart deals the stored board, with the clock, score and undo record where they were", async () => {
-    t = openTable(vt);
+    t = await openTable(vt);
     t.game.finishDeal();
     await vt.run(163_000);
     solitaireGameData.updateGameCardData(0, {
@@ -381,7 +381,7 @@ describe("a resumed game", () => {
     store.handCards = [];
     store.score = 0;
     expect(store.getLocalData()).toBe(true);
-    t = openTable(vt);
+    t = await openTable(vt);
     expect(solitaireGameData.handCards).toEqual(board);
     expect(solitaireGameData.score).toBe(40);
     expect(findNode("Canvas/Other/Score/Value")?.getComponent("Label")).toMatchObject({ string: "40" });
@@ -394,8 +394,7 @@ describe("a resumed game", () => {
 describe("the scene as built for the game", () => {
   it("deals the match store's board with the real table and reports its counts", async () => {
     const send = answerGameEnd(END_REPLY);
-    const { createSolitaireScene } = await import("../../assets/scenes/Solitaire");
-    director.runScene(createSolitaireScene());
+    director.runScene((await director.createScene("Solitaire"))!);
     vt.frames(1);
     expect(findNode("Canvas/touch")?.active).toBe(true);
     await vt.run(3000);

@@ -1,24 +1,15 @@
 // Test support: the card-table scene with its real panels and popups around a stand-in for the card
 // controller, a clean run state, and the end request answered by the test.
 import { vi } from "vitest";
-import "../../assets/resources";
-import { SolitairePopupPath } from "../../assets/prefab/solitaire/popup";
-import { buildTablePanels } from "../../assets/scenes/Solitaire";
 import { Global } from "../../core/Global";
 import { LocalData, localDataMgr } from "../../core/LocalDataMgr";
 import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
-import { BlockInputEvents, Component, director, Node, Prefab, resources } from "../../platform";
-import {
-  resetEngine,
-  startTestScene,
-  useMemoryStorage,
-  useVirtualTime,
-  type VirtualTime,
-} from "../../platform/testing";
-import { type SendResult, senderMsgMgr } from "../../server/SenderMsgMgr";
-import { gameDataMgr } from "../lobby/GameDataMgr";
-import type { SolitaireEndResult, SolitaireGameInfo } from "../lobby/SolitaireRecord";
-import { solitaireGameData } from "./model/SolitaireGameData";
+import { gameDataMgr } from "../../match/GameDataMgr";
+import { solitaireGameData } from "../../match/model/SolitaireGameData";
+import type { SolitaireEndResult, SolitaireGameInfo } from "../../match/SolitaireRecord";
+import { type SendResult, senderMsgMgr } from "../../net/SenderMsgMgr";
+import { BlockInputEvents, Component, director, Node } from "../../platform";
+import { resetEngine, useMemoryStorage, useVirtualTime, type VirtualTime } from "../../platform/testing";
 import { resetGameReportResend } from "./SolitaireFinal";
 import type { SolitaireMenu } from "./SolitaireMenu";
 import type { SolitaireOther } from "./SolitaireOther";
@@ -103,12 +94,18 @@ export function dealMatch(deal: SolitaireGameInfo = SMALL_DEAL): void {
   gameDataMgr.solitaireData.save();
 }
 
-/** Builds and runs the table scene; `vt` steps a frame so every component has started. */
-export function openTable(vt: VirtualTime): TableKit {
-  const scene = startTestScene("Solitaire");
-  const canvas = scene.canvas;
-  canvas.active = false;
-  const { other, menu } = buildTablePanels(canvas);
+/**
+ * Builds the table scene as the game registers it, with the stand-in in place of the card controller and
+ * its blocker, and runs it; `vt` steps a frame so every component has started.
+ */
+export async function openTable(vt: VirtualTime): Promise<TableKit> {
+  const scene = await director.createScene("Solitaire");
+  const canvas = scene?.canvas;
+  const root = canvas?.getComponent(SolitaireScene);
+  if (!scene || !canvas || !root?.other || !root.menu) throw new Error("the table scene could not be built");
+  const real = root.game as unknown as Component;
+  real.node.destroy();
+  (root.game?.touch as { node: Node } | null)?.node.destroy();
   const gameNode = new Node("game");
   const game = gameNode.addComponent(FakeTable);
   canvas.addChild(gameNode);
@@ -118,15 +115,10 @@ export function openTable(vt: VirtualTime): TableKit {
   blocker.active = false;
   canvas.addChild(blocker);
   game.touch = { node: blocker };
-  const root = canvas.addComponent(SolitaireScene);
   root.game = game;
-  root.other = other;
-  root.menu = menu;
-  root.finalPfb = resources.get(SolitairePopupPath.SolitaireFinal, Prefab);
-  // The scene root loads before its children, as the real scene's canvas does.
-  canvas.active = true;
+  director.runScene(scene);
   vt.frames(1);
-  return { vt, scene: root, game, other, menu, canvas };
+  return { vt, scene: root, game, other: root.other, menu: root.menu, canvas };
 }
 
 /** The end request answered with `reply` (or failing when it is "fail"); gives the spy. */

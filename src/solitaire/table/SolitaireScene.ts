@@ -14,16 +14,16 @@ import { audioMgr } from "../../core/res/AudioMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { TextContent } from "../../core/TextContent";
 import { UIUtils } from "../../core/utils/UIUtils";
+import { gameDataMgr } from "../../match/GameDataMgr";
+import { BoardKey } from "../../match/model/SolitaireBoard";
+import { SolitaireConst } from "../../match/model/SolitaireDef";
+import { SolitaireEvent } from "../../match/model/SolitaireEvent";
+import { solitaireGameData } from "../../match/model/SolitaireGameData";
+import { SolitaireOpt } from "../../match/model/SolitaireOpt";
+import type { SolitaireFinalCardData, SolitaireRecordData } from "../../match/SolitaireRecord";
+import { senderMsgMgr } from "../../net/SenderMsgMgr";
 import { Component, log, type Node, type Prefab } from "../../platform";
 import { redactToText } from "../../platform/redact";
-import { senderMsgMgr } from "../../server/SenderMsgMgr";
-import { gameDataMgr } from "../lobby/GameDataMgr";
-import type { SolitaireFinalCardData, SolitaireRecordData } from "../lobby/SolitaireRecord";
-import { BoardKey } from "./model/SolitaireBoard";
-import { SolitaireConst } from "./model/SolitaireDef";
-import { SolitaireEvent } from "./model/SolitaireEvent";
-import { solitaireGameData } from "./model/SolitaireGameData";
-import { SolitaireOpt } from "./model/SolitaireOpt";
 import {
   keepGameReport,
   queueResultBoard,

@@ -8,8 +8,8 @@ import { PopupBase } from "../../core/popup/PopupBase";
 import { audioMgr } from "../../core/res/AudioMgr";
 import type { UIToggle } from "../../core/ui/UIToggle";
 import { Utils } from "../../core/utils/Utils";
+import { SolitaireEvent } from "../../match/model/SolitaireEvent";
 import { log, Sprite, type SpriteFrameRef } from "../../platform";
-import { SolitaireEvent } from "./model/SolitaireEvent";
 
 /** Node names of the three switches and the settings field each one sets. */
 export const SWITCHES = {

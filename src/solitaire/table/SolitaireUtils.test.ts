@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { BoardKey } from "../../match/model/SolitaireBoard";
 import { MemoryStorage, setStorageBackend } from "../../platform/sys/storage";
-import { BoardKey } from "./model/SolitaireBoard";
 import { SolitaireUtils } from "./SolitaireUtils";
 
 describe("game time used", () => {

@@ -1,6 +1,6 @@
 import { Constants } from "../../core/Constants";
 import { localDataMgr } from "../../core/LocalDataMgr";
-import { BoardKey, readStored } from "./model/SolitaireBoard";
+import { BoardKey, readStored } from "../../match/model/SolitaireBoard";
 
 /** What is read of a stored countdown: the seconds left after its last tick. */
 interface StoredCountdown {

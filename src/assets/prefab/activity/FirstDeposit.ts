@@ -1,7 +1,7 @@
 import { ResConfig } from "../../../core/ResConfig";
 import { FirstDeposit } from "../../../economy/activity/FirstDeposit";
 import { Label } from "../../../platform";
-import { comp, handler, type NodeSpec, node, ref, registerPrefabs } from "../build";
+import { comp, handler, type NodeSpec, node, type PrefabTable, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, picture, TextColour, text } from "../frame/parts";
 
@@ -35,7 +35,8 @@ export function rewardBlock(
   });
 }
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Activity.FirstDeposit]: popupFrame({
     name: "FirstDeposit",
     size: [W, H],
@@ -69,4 +70,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

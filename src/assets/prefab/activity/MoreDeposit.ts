@@ -3,7 +3,7 @@ import { UIButton } from "../../../core/ui/UIButton";
 import { MoreDeposit } from "../../../economy/activity/MoreDeposit";
 import { MoreDepositItem } from "../../../economy/activity/MoreDepositItem";
 import { BlockInputEvents, Label, Layout, Mask, ScrollView, Skeleton, Sprite } from "../../../platform";
-import { comp, definePrefab, handler, type NodeSpec, node, ref, registerPrefabs } from "../build";
+import { comp, definePrefab, handler, type NodeSpec, node, type PrefabTable, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, picture, TextColour, text } from "../frame/parts";
 
@@ -79,7 +79,8 @@ const step = definePrefab("MoreDepositItem", {
   ],
 });
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Activity.MoreDeposit]: popupFrame({
     name: "MoreDeposit",
     size: [W, H],
@@ -128,4 +129,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

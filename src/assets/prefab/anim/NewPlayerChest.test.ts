@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
-import "../../resources";
 import { AnimationConfig } from "../../../core/AnimationConfig";
 import { Global } from "../../../core/Global";
 import { popupMgr } from "../../../core/popup/PopupMgr";

@@ -3,13 +3,14 @@
 import { UIAnimation } from "../../../core/popup/UIAnimation";
 import { ResConfig } from "../../../core/ResConfig";
 import { BlockInputEvents, Skeleton } from "../../../platform";
-import { comp, node, ref, registerPrefabs } from "../build";
+import { comp, node, type PrefabTable, ref } from "../build";
 import { SCREEN_H, SCREEN_W } from "../frame/PopupFrame";
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Anim.NewPlayerChest]: node("NewPlayerChest", {
     size: [SCREEN_W, SCREEN_H],
     comps: [comp(BlockInputEvents), comp(UIAnimation, { spine: ref("spine", Skeleton) })],
     children: [node("spine", { size: [600, 600], comps: [comp(Skeleton, { skeletonData: "chest" })] })],
   }),
-});
+};

@@ -1,7 +1,7 @@
 import { ResConfig } from "../../../core/ResConfig";
 import { FlyMoneyAnim } from "../../../core/ui/FlyMoneyAnim";
 import { Label, Layout, Sprite } from "../../../platform";
-import { comp, type NodeSpec, node, ref, registerPrefabs } from "../build";
+import { comp, type NodeSpec, node, type PrefabTable, ref } from "../build";
 import { SCREEN_H, SCREEN_W } from "../frame/PopupFrame";
 import { picture, TextColour, text } from "../frame/parts";
 
@@ -53,7 +53,8 @@ const balance = (name: string, icon: string, x: number): NodeSpec =>
     ],
   });
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Common.FlyMoneyAnim]: node("FlyMoneyAnim", {
     size: [SCREEN_W, SCREEN_H],
     comps: [
@@ -91,4 +92,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

@@ -2,14 +2,15 @@ import { ResConfig } from "../../../core/ResConfig";
 import { UIToggle } from "../../../core/ui/UIToggle";
 import { GameWindow } from "../../../economy/payment/GameWindow";
 import { BlockInputEvents, Sprite, WebView, Widget } from "../../../platform";
-import { comp, handler, node, ref, registerPrefabs } from "../build";
+import { comp, handler, node, type PrefabTable, ref } from "../build";
 import { SCREEN_H, SCREEN_W } from "../frame/PopupFrame";
 import { button, picture, text } from "../frame/parts";
 
 const BAR_H = 180;
 
 // The card-payment page: a full-screen web view without a popup frame (it opens and closes at once).
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Common.GameWindow]: node("GameWindow", {
     size: [SCREEN_W, SCREEN_H],
     comps: [
@@ -74,4 +75,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

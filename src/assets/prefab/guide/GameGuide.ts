@@ -13,7 +13,7 @@ import {
 } from "../../../platform";
 import { HorizontalTextAlignment } from "../../../platform/ui/Label";
 import { GameGuide } from "../../../solitaire/guide/GameGuide";
-import { comp, definePrefab, handler, type NodeSpec, node, type Ref, ref, registerPrefabs } from "../build";
+import { comp, definePrefab, handler, type NodeSpec, node, type PrefabTable, type Ref, ref } from "../build";
 import { SCREEN_H, SCREEN_W } from "../frame/PopupFrame";
 import { picture } from "../frame/parts";
 
@@ -138,4 +138,5 @@ export const gameGuidePrefab: Prefab = definePrefab("GameGuide", () =>
   }),
 );
 
-registerPrefabs({ [GuidePrefabPath.GameGuide]: gameGuidePrefab });
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = { [GuidePrefabPath.GameGuide]: gameGuidePrefab };

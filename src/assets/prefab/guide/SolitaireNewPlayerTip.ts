@@ -2,7 +2,7 @@
 // at its end), both closing the popup.
 import { Label } from "../../../platform";
 import { SolitaireNewPlayerTip } from "../../../solitaire/table/tutorial/SolitaireNewPlayerTip";
-import { comp, definePrefab, handler, node, ref, registerPrefabs } from "../build";
+import { comp, definePrefab, handler, node, type PrefabTable, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, TextColour, text } from "../frame/parts";
 import { GuidePrefabPath } from "./GameGuide";
@@ -59,4 +59,5 @@ export const solitaireNewPlayerTipPrefab = definePrefab(
   }),
 );
 
-registerPrefabs({ [GuidePrefabPath.SolitaireNewPlayerTip]: solitaireNewPlayerTipPrefab });
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = { [GuidePrefabPath.SolitaireNewPlayerTip]: solitaireNewPlayerTipPrefab };

@@ -1,8 +1,8 @@
 import { UIButton } from "../../../core/ui/UIButton";
+import { AccountLogin } from "../../../launch/email/AccountLogin";
+import { ACCOUNT_LOGIN_PREFAB } from "../../../launch/email/EmailRoad";
 import { EditBox } from "../../../platform";
-import { AccountLogin } from "../../../server/email/AccountLogin";
-import { ACCOUNT_LOGIN_PREFAB } from "../../../server/email/EmailRoad";
-import { comp, handler, node, ref, registerPrefabs } from "../build";
+import { comp, handler, node, type PrefabTable, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, TextColour, text } from "../frame/parts";
 import { field } from "../profile/fields";
@@ -10,7 +10,8 @@ import { field } from "../profile/fields";
 const W = 960;
 const H = 1000;
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ACCOUNT_LOGIN_PREFAB]: popupFrame({
     name: "AccountLogin",
     size: [W, H],
@@ -46,4 +47,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ResConfig } from "../../../core/ResConfig";
 import { director, instantiate, Label, type Node, Prefab, resources } from "../../../platform";
 import { resetEngine } from "../../../platform/testing";
-import "./EmailRegister";
 
 beforeEach(() => resetEngine());
 

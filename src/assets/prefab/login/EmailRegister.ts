@@ -2,9 +2,9 @@ import { Constants } from "../../../core/Constants";
 import { ResConfig } from "../../../core/ResConfig";
 import { UIButton } from "../../../core/ui/UIButton";
 import { UITimer } from "../../../core/ui/UITimer";
+import { EmailRegister } from "../../../launch/email/EmailRegister";
 import { EditBox, Label } from "../../../platform";
-import { EmailRegister } from "../../../server/email/EmailRegister";
-import { comp, handler, type NodeSpec, node, ref, registerPrefabs } from "../build";
+import { comp, handler, type NodeSpec, node, type PrefabTable, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, TextColour, text } from "../frame/parts";
 import { field } from "../profile/fields";
@@ -21,7 +21,8 @@ function greyedWhenOff(desc: NodeSpec): NodeSpec {
 }
 const passwordEnded = (data: string) => [handler("", EmailRegister, "onEditDidEnded", data)];
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Login.EmailRegister]: popupFrame({
     name: "EmailRegister",
     size: [W, H],
@@ -103,4 +104,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

@@ -1,14 +1,15 @@
 import { LoadingTip } from "../../../core/notice/LoadingTip";
 import { ResConfig } from "../../../core/ResConfig";
 import { BlockInputEvents } from "../../../platform";
-import { comp, node, ref, registerPrefabs } from "../build";
+import { comp, node, type PrefabTable, ref } from "../build";
 import { SCREEN_H, SCREEN_W } from "../frame/PopupFrame";
 import { picture } from "../frame/parts";
 
 const DOTS = 3;
 const GAP = 70;
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Notice.Loading]: node("Loading", {
     size: [SCREEN_W, SCREEN_H],
     comps: [comp(BlockInputEvents), comp(LoadingTip, { loading: ref("Panel/Dots") })],
@@ -37,4 +38,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

@@ -1,14 +1,15 @@
 import { WindowTip } from "../../../core/notice/WindowTip";
 import { ResConfig } from "../../../core/ResConfig";
 import { Label, Layout } from "../../../platform";
-import { comp, handler, node, ref, registerPrefabs } from "../build";
+import { comp, handler, node, type PrefabTable, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, text } from "../frame/parts";
 
 const W = 900;
 const H = 720;
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Notice.WindowTip]: popupFrame({
     name: "WindowTip",
     size: [W, H],
@@ -47,4 +48,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

@@ -4,7 +4,7 @@ import { UIToggleContainer } from "../../../core/ui/UIToggleContainer";
 import { CreditCardAccount } from "../../../economy/payment/CreditCardAccount";
 import { CreditCardList } from "../../../economy/payment/CreditCardList";
 import { Label, Sprite } from "../../../platform";
-import { comp, definePrefab, handler, ref, registerPrefabs } from "../build";
+import { comp, definePrefab, handler, type PrefabTable, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, picture, TextColour, text } from "../frame/parts";
 import { checkBox, rowToggle, toggleList } from "./SelectPayWay";
@@ -36,7 +36,8 @@ const cardRow = definePrefab("CreditCardAccount", {
   ],
 });
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Payment.CreditCardList]: popupFrame({
     name: "CreditCardList",
     size: [W, H],
@@ -65,4 +66,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

@@ -1,6 +1,6 @@
 import { ResConfig } from "../../../core/ResConfig";
 import { PayPalRule } from "../../../economy/payment/PayPalRule";
-import { comp, handler, registerPrefabs } from "../build";
+import { comp, handler, type PrefabTable } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, text } from "../frame/parts";
 
@@ -10,7 +10,8 @@ const H = 1000;
 export const PAYPAL_RULE_TEXT =
   "You can sign up with us on PayPal's official page. After that, you'll be able to pay directly with PayPal without needing to log in each time.\n\nThis agreement is between you, us, and PayPal, with both us and PayPal working together to protect your information. You can contact customer service to cancel the agreement.";
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Payment.PayPalRule]: popupFrame({
     name: "PayPalRule",
     size: [W, H],
@@ -32,4 +33,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

@@ -5,7 +5,7 @@ import { PayPalAccount } from "../../../economy/payment/PayPalAccount";
 import { SelectPayWay } from "../../../economy/payment/SelectPayWay";
 import { SelectPayWayItem } from "../../../economy/payment/SelectPayWayItem";
 import { Label, Layout, Mask, ScrollView, Sprite } from "../../../platform";
-import { comp, definePrefab, handler, type NodeSpec, node, ref, registerPrefabs } from "../build";
+import { comp, definePrefab, handler, type NodeSpec, node, type PrefabTable, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, picture, TextColour, text } from "../frame/parts";
 
@@ -139,7 +139,8 @@ const channelRow = definePrefab("SelectPayWayItem", {
   ],
 });
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Payment.SelectPayWay]: popupFrame({
     name: "SelectPayWay",
     size: [W, H],
@@ -166,4 +167,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

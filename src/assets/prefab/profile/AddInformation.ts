@@ -2,7 +2,7 @@ import { ResConfig } from "../../../core/ResConfig";
 import { UIButton } from "../../../core/ui/UIButton";
 import { AddInformation, MyInformation } from "../../../hall/profile/AddInformation";
 import { EditBox, Label, Sprite } from "../../../platform";
-import { comp, handler, type NodeSpec, node, ref, registerPrefabs } from "../build";
+import { comp, handler, type NodeSpec, node, type PrefabTable, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, TextColour, text } from "../frame/parts";
 import { caption, FIELD_H, field } from "./fields";
@@ -50,7 +50,8 @@ function selector(name: string, caption: string, key: string, y: number): NodeSp
   });
 }
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Profile.AddInformation]: popupFrame({
     name: "AddInformation",
     size: [W, H],
@@ -195,4 +196,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

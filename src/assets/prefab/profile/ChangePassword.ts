@@ -1,7 +1,7 @@
 import { ResConfig } from "../../../core/ResConfig";
 import { ChangePassword } from "../../../hall/profile/ChangePassword";
 import { EditBox } from "../../../platform";
-import { comp, handler, ref, registerPrefabs } from "../build";
+import { comp, handler, type PrefabTable, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button } from "../frame/parts";
 import { field } from "./fields";
@@ -10,7 +10,8 @@ const W = 960;
 const H = 1100;
 const ended = (key: string) => [handler("", ChangePassword, "onEditDidEnded", key)];
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Profile.ChangePassword]: popupFrame({
     name: "ChangePassword",
     size: [W, H],
@@ -52,4 +53,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

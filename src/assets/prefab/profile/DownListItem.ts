@@ -2,7 +2,7 @@ import { ResConfig } from "../../../core/ResConfig";
 import { DownListItem } from "../../../core/ui/DownListItem";
 import { UIButton } from "../../../core/ui/UIButton";
 import { Label, Sprite } from "../../../platform";
-import { comp, definePrefab, handler, node, ref, registerPrefabs } from "../build";
+import { comp, definePrefab, handler, node, type PrefabTable, ref } from "../build";
 import { picture, TextColour, text } from "../frame/parts";
 
 export const DOWN_LIST_ROW_W = 660;
@@ -30,4 +30,5 @@ export const downListItemPrefab = definePrefab(
   }),
 );
 
-registerPrefabs({ [ResConfig.Prefab.Profile.DownListItem]: downListItemPrefab });
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = { [ResConfig.Prefab.Profile.DownListItem]: downListItemPrefab };

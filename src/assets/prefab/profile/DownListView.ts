@@ -2,14 +2,15 @@ import { ResConfig } from "../../../core/ResConfig";
 import { DownListView } from "../../../core/ui/DownListView";
 import { UIButton } from "../../../core/ui/UIButton";
 import { Layout, Mask, ScrollView, Sprite } from "../../../platform";
-import { comp, handler, node, ref, registerPrefabs } from "../build";
+import { comp, handler, node, type PrefabTable, ref } from "../build";
 import { SCREEN_H, SCREEN_W } from "../frame/PopupFrame";
 import { DOWN_LIST_ROW_W, downListItemPrefab } from "./DownListItem";
 
 const W = DOWN_LIST_ROW_W + 40;
 const H = 760;
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Profile.DownListView]: node("DownListView", {
     // Twice the screen, so a tap anywhere outside the list closes it wherever the form places it.
     size: [SCREEN_W * 2, SCREEN_H * 2],
@@ -49,4 +50,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

@@ -1,13 +1,14 @@
 import { ResConfig } from "../../../core/ResConfig";
 import { PrivacyPolicy } from "../../../core/ui/PrivacyPolicy";
 import { BlockInputEvents, Label, WebView } from "../../../platform";
-import { comp, handler, node, ref, registerPrefabs } from "../build";
+import { comp, handler, node, type PrefabTable, ref } from "../build";
 import { SCREEN_H, SCREEN_W } from "../frame/PopupFrame";
 import { button, picture, text } from "../frame/parts";
 
 const BAR_H = 180;
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Profile.PrivacyPolicy]: node("PrivacyPolicy", {
     size: [SCREEN_W, SCREEN_H],
     comps: [
@@ -43,4 +44,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

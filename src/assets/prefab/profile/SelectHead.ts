@@ -3,7 +3,7 @@ import { UIToggle } from "../../../core/ui/UIToggle";
 import { UIToggleContainer } from "../../../core/ui/UIToggleContainer";
 import { SelectHead, SelectHeadItem } from "../../../hall/profile/SelectHead";
 import { Layout, Mask, ScrollView, Sprite } from "../../../platform";
-import { comp, definePrefab, handler, node, ref, registerPrefabs } from "../build";
+import { comp, definePrefab, handler, node, type PrefabTable, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, picture } from "../frame/parts";
 import { avatar } from "./fields";
@@ -35,7 +35,8 @@ export const selectHeadItemPrefab = definePrefab(
   }),
 );
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Profile.SelectHead]: popupFrame({
     name: "SelectHead",
     size: [W, H],
@@ -77,4 +78,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

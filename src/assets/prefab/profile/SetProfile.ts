@@ -2,7 +2,7 @@ import { ResConfig } from "../../../core/ResConfig";
 import { UIButton } from "../../../core/ui/UIButton";
 import { PICKED_AVATAR_SCALE, SetProfile } from "../../../hall/profile/SetProfile";
 import { EditBox, Sprite } from "../../../platform";
-import { comp, handler, node, ref, registerPrefabs } from "../build";
+import { comp, handler, node, type PrefabTable, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, picture, TextColour, text } from "../frame/parts";
 import { field } from "./fields";
@@ -11,7 +11,8 @@ const W = 960;
 const H = 1200;
 const HEAD = Math.round((260 * 0.86) / PICKED_AVATAR_SCALE);
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Profile.SetProfile]: popupFrame({
     name: "SetProfile",
     size: [W, H],
@@ -47,4 +48,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

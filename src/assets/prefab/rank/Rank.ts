@@ -9,7 +9,7 @@ import { LIST_BOX_WIDTH, RankItem } from "../../../hall/rank/RankItem";
 import { RankRewardsBubble } from "../../../hall/rank/RankRewardsBubble";
 import { RankTip } from "../../../hall/rank/RankTip";
 import { Label, Layout, Mask, ScrollView, Size, Skeleton, Sprite } from "../../../platform";
-import { comp, definePrefab, handler, type NodeSpec, node, ref, registerPrefabs } from "../build";
+import { comp, definePrefab, handler, type NodeSpec, node, type PrefabTable, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, picture, TextColour, text } from "../frame/parts";
 
@@ -205,7 +205,8 @@ function podiumPlace(p: (typeof PODIUM_PLACES)[number]): NodeSpec {
   });
 }
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Rank.Rank]: popupFrame({
     name: "Rank",
     size: [W, H],
@@ -296,4 +297,4 @@ registerPrefabs({
   }),
 
   [ResConfig.Prefab.Rank.RankRewardsBubble]: rewardsBubble(""),
-});
+};

@@ -3,7 +3,7 @@ import { UIButton } from "../../../core/ui/UIButton";
 import { UIToggle } from "../../../core/ui/UIToggle";
 import { Redeem, RULE_PANEL_DOWN_Y } from "../../../economy/redeem/Redeem";
 import { EditBox, Label, Mask, ProgressBar, Sprite } from "../../../platform";
-import { comp, handler, node, ref, registerPrefabs } from "../build";
+import { comp, handler, node, type PrefabTable, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { button, picture, TextColour, text } from "../frame/parts";
 import { editBox, progressBar } from "./widgets";
@@ -18,7 +18,8 @@ const RULE_REST_Y = RULE_PANEL_DOWN_Y;
 const RULE_INSET = 16;
 const RULE_WINDOW_H = 760;
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Redeem.Redeem]: popupFrame({
     name: "Redeem",
     size: [W, H],
@@ -248,4 +249,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

@@ -5,7 +5,7 @@ import { ShopItem } from "../../../economy/shop/ShopItem";
 import { CARD_GAP, ShopItemList } from "../../../economy/shop/ShopItemList";
 import { ShopitemIcon } from "../../../economy/shop/ShopitemIcon";
 import { Label, Mask, ScrollView, Size, Skeleton, Sprite } from "../../../platform";
-import { comp, definePrefab, handler, node, ref, registerPrefabs } from "../build";
+import { comp, definePrefab, handler, node, type PrefabTable, ref } from "../build";
 import { button, picture, TextColour, text } from "../frame/parts";
 
 export const PAGE_W = 1170;
@@ -122,7 +122,8 @@ const row = definePrefab("ShopItemList", {
   comps: [comp(ShopItemList, { shopItemPfb: card })],
 });
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [SHOP_PREFAB.ShopitemIcon]: icon,
   [SHOP_PREFAB.ShopItem]: card,
   [SHOP_PREFAB.ShopItemList]: row,
@@ -160,4 +161,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

@@ -5,7 +5,7 @@ import { SignIn } from "../../../hall/signin/SignIn";
 import { SignInActiveBox } from "../../../hall/signin/SignInActiveBox";
 import { SignInItem } from "../../../hall/signin/SignInItem";
 import { Label, Layout, Mask, Skeleton, Sprite } from "../../../platform";
-import { comp, handler, type NodeSpec, node, ref, registerPrefabs } from "../build";
+import { comp, handler, type NodeSpec, node, type PrefabTable, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";
 import { picture, TextColour, text } from "../frame/parts";
 
@@ -157,7 +157,8 @@ function activeBox(i: number): NodeSpec {
   });
 }
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.SignIn.SignIn]: popupFrame({
     name: "SignIn",
     size: [W, H],
@@ -217,4 +218,4 @@ registerPrefabs({
       }),
     ],
   }),
-});
+};

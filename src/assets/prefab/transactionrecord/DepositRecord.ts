@@ -1,14 +1,15 @@
 import { ResConfig } from "../../../core/ResConfig";
 import { DepositRecordItem } from "../../../economy/record/RecordItems";
 import { DepositRecord } from "../../../economy/record/TransactionRecord";
-import { registerPrefabs } from "../build";
+import type { PrefabTable } from "../build";
 import { recordPopup, recordRow } from "./rows";
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.TransactionRecord.DepositRecord]: recordPopup(
     "DepositRecord",
     "DEPOSIT RECORD",
     DepositRecord,
     recordRow("DepositRecordItem", DepositRecordItem, {}),
   ),
-});
+};

@@ -1,7 +1,7 @@
 import { ResConfig } from "../../../core/ResConfig";
 import { WithdrawalRecordItem } from "../../../economy/record/RecordItems";
 import { WithdrawalRecord } from "../../../economy/record/TransactionRecord";
-import { ref, registerPrefabs } from "../build";
+import { type PrefabTable, ref } from "../build";
 import { button, handler, recordPopup, recordRow } from "./rows";
 
 const row = recordRow("WithdrawalRecordItem", WithdrawalRecordItem, { cancelBtn: ref("CancelBtn") }, [
@@ -16,11 +16,12 @@ const row = recordRow("WithdrawalRecordItem", WithdrawalRecordItem, { cancelBtn:
   }),
 ]);
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.TransactionRecord.WithdrawalRecord]: recordPopup(
     "WithdrawalRecord",
     "WITHDRAWAL RECORD",
     WithdrawalRecord,
     row,
   ),
-});
+};

@@ -20,7 +20,7 @@ import {
   Skeleton,
   Sprite,
 } from "../../../platform";
-import { comp, definePrefab, handler, node, ref, registerPrefabs } from "../build";
+import { comp, definePrefab, handler, node, type PrefabTable, ref } from "../build";
 import { popupFrame, SCREEN_H, SCREEN_W } from "../frame/PopupFrame";
 import { button, picture, TextColour, text } from "../frame/parts";
 import { progressBar } from "../redeem/widgets";
@@ -122,7 +122,8 @@ const iconRow = definePrefab("VipIcon", {
   children: [picture("Icon", "vip/ss_vip_icon0/spriteFrame", { size: [280, 280] })],
 });
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   // The hall's badge: level icon, bar and percentage; a tap opens the club.
   [VIP_BADGE_PREFAB]: node("Vip", {
     size: [300, 120],
@@ -262,4 +263,4 @@ registerPrefabs({
       button("OkBtn", { label: "OK", pos: [0, -460], onClick: [handler("", VipUpgraded, "onClickClose")] }),
     ],
   }),
-});
+};

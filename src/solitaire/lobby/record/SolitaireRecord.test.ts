@@ -5,10 +5,10 @@ import { actionQueueMgr } from "../../../core/popup/ActionQueueMgr";
 import { popupMgr } from "../../../core/popup/PopupMgr";
 import { ResConfig } from "../../../core/ResConfig";
 import { UIUtils } from "../../../core/utils/UIUtils";
-import { senderMsgMgr } from "../../../server/SenderMsgMgr";
-import { gameDataMgr } from "../GameDataMgr";
+import { gameDataMgr } from "../../../match/GameDataMgr";
+import type { SolitaireRecordData } from "../../../match/SolitaireRecord";
+import { senderMsgMgr } from "../../../net/SenderMsgMgr";
 import { NOON, record, row, useLobbyEnv, wonRow } from "../lobby.testkit";
-import type { SolitaireRecordData } from "../SolitaireRecord";
 import { SolitaireRecord } from "./SolitaireRecord";
 import { CLAIM_FAILED_TEXT, recordDateTexts, type SolitaireRecordItem } from "./SolitaireRecordItem";
 

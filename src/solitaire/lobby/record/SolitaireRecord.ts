@@ -7,8 +7,8 @@ import type { PopupParam } from "../../../core/popup/ComponentBase";
 import { PopupBase } from "../../../core/popup/PopupBase";
 import { nodePoolMgr } from "../../../core/res/NodePoolMgr";
 import { toAmount } from "../../../core/store/PlayerData";
+import type { SolitaireRecordData } from "../../../match/SolitaireRecord";
 import { error, Layout, type Prefab, type ScrollView } from "../../../platform";
-import type { SolitaireRecordData } from "../SolitaireRecord";
 import { SolitaireRecordItem } from "./SolitaireRecordItem";
 
 export class SolitaireRecord extends PopupBase {

@@ -16,13 +16,13 @@ import { toAmount } from "../../../core/store/PlayerData";
 import { UIButton } from "../../../core/ui/UIButton";
 import { TimeUtils } from "../../../core/utils/TimeUtils";
 import { UIUtils } from "../../../core/utils/UIUtils";
+import { gameDataMgr } from "../../../match/GameDataMgr";
+import type { SolitaireRecordData, SolitaireRecordUser } from "../../../match/SolitaireRecord";
+import { isSuccess, senderMsgMgr } from "../../../net/SenderMsgMgr";
 import type { Label, Node, Skeleton, Sprite, SpriteFrameRef } from "../../../platform";
 import { log } from "../../../platform";
-import { isSuccess, senderMsgMgr } from "../../../server/SenderMsgMgr";
-import { gameDataMgr } from "../GameDataMgr";
 import { allRevealed, getSelfRow, prefixedMoney, revealTime, rowPrize, show, showPlace } from "../LobbyUtils";
 import { openSolitaireRank } from "../SolitaireRank";
-import type { SolitaireRecordData, SolitaireRecordUser } from "../SolitaireRecord";
 
 export enum RecordTitle {
   NEW_RESULT = 0,

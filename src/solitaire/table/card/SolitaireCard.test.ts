@@ -3,11 +3,11 @@ import { CustomEventType } from "../../../core/CustomEvent";
 import { dispatchMgr } from "../../../core/DispatchMgr";
 import { CardArea, NodePoolKey } from "../../../core/GameEnum";
 import { nodePoolMgr } from "../../../core/res/NodePoolMgr";
+import { CardActState, CardState } from "../../../match/model/SolitaireDef";
+import { SolitaireEvent } from "../../../match/model/SolitaireEvent";
+import { solitaireGameData } from "../../../match/model/SolitaireGameData";
 import { input } from "../../../platform";
-import { CardActState, CardState } from "../model/SolitaireDef";
-import { SolitaireEvent } from "../model/SolitaireEvent";
-import { solitaireGameData } from "../model/SolitaireGameData";
-import { type Board, grip, tablePerTest } from "../pile/testTable";
+import { type Board, grip, tablePerTest } from "../pile/table.testkit";
 import { getCardFrames, getCardStr, getCardValue, type SolitaireCard } from "./SolitaireCard";
 
 const table = tablePerTest(afterEach);

@@ -10,6 +10,17 @@ import { audioMgr } from "../../../core/res/AudioMgr";
 import { userInfoMgr } from "../../../core/store/UserInfoMgr";
 import { type PointLike, UIUtils } from "../../../core/utils/UIUtils";
 import {
+  CardActState,
+  type CardRecord,
+  CardState,
+  ClickState,
+  FlipActDir,
+  FlipActType,
+  SolitaireConst,
+} from "../../../match/model/SolitaireDef";
+import { SolitaireEvent } from "../../../match/model/SolitaireEvent";
+import { solitaireGameData } from "../../../match/model/SolitaireGameData";
+import {
   type EasingName,
   type EventTouch,
   log,
@@ -20,17 +31,6 @@ import {
   tween,
   type Vec3,
 } from "../../../platform";
-import {
-  CardActState,
-  type CardRecord,
-  CardState,
-  ClickState,
-  FlipActDir,
-  FlipActType,
-  SolitaireConst,
-} from "../model/SolitaireDef";
-import { SolitaireEvent } from "../model/SolitaireEvent";
-import { solitaireGameData } from "../model/SolitaireGameData";
 
 /** The name of the play node under the canvas, over which dragged and flying cards travel. */
 export const PLAY_NODE_NAME = "game";

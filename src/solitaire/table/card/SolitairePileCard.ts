@@ -3,8 +3,8 @@
 import { dispatchMgr } from "../../../core/DispatchMgr";
 import { CardArea, GuideStage } from "../../../core/GameEnum";
 import { userInfoMgr } from "../../../core/store/UserInfoMgr";
-import { CardState, FlipActDir, type FlipActType } from "../model/SolitaireDef";
-import { SolitaireEvent } from "../model/SolitaireEvent";
+import { CardState, FlipActDir, type FlipActType } from "../../../match/model/SolitaireDef";
+import { SolitaireEvent } from "../../../match/model/SolitaireEvent";
 import { type CardInitParam, SolitaireCard } from "./SolitaireCard";
 
 type Callback = (() => void) | null | undefined;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { dispatchMgr } from "../../../core/DispatchMgr";
+import { SolitaireEvent } from "../../../match/model/SolitaireEvent";
 import { setAnimationDurations } from "../../../platform";
-import { SolitaireEvent } from "../model/SolitaireEvent";
-import { nameOf, type Table, tablePerTest } from "./testTable";
+import { nameOf, type Table, tablePerTest } from "./table.testkit";
 
 const table = tablePerTest(afterEach);
 

@@ -1,12 +1,12 @@
 // The four foundations: their card views, the slot an arriving card takes, and their counts.
 import { CardArea, NodePoolKey } from "../../../core/GameEnum";
 import { nodePoolMgr } from "../../../core/res/NodePoolMgr";
+import { COLLECT_SLOT_NUM } from "../../../match/model/SolitaireBoard";
+import { type CardPos, type CardRecord, CardState, CardValue } from "../../../match/model/SolitaireDef";
+import { solitaireGameData } from "../../../match/model/SolitaireGameData";
 import { Component, type Node, type Prefab, type Rect, type Skeleton } from "../../../platform";
 import { SolitaireBgCard } from "../card/SolitaireBgCard";
 import { SolitaireCard } from "../card/SolitaireCard";
-import { COLLECT_SLOT_NUM } from "../model/SolitaireBoard";
-import { type CardPos, type CardRecord, CardState, CardValue } from "../model/SolitaireDef";
-import { solitaireGameData } from "../model/SolitaireGameData";
 import { fromStock } from "./SolitaireHandCards";
 
 /** Counts over the foundation cards by where they came from (the end report). */

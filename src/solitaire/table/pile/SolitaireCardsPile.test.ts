@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { dispatchMgr } from "../../../core/DispatchMgr";
+import { OptType } from "../../../match/model/SolitaireDef";
+import { SolitaireEvent } from "../../../match/model/SolitaireEvent";
+import { solitaireGameData } from "../../../match/model/SolitaireGameData";
+import { SolitaireOpt } from "../../../match/model/SolitaireOpt";
 import { SolitairePileCard } from "../card/SolitairePileCard";
-import { OptType } from "../model/SolitaireDef";
-import { SolitaireEvent } from "../model/SolitaireEvent";
-import { solitaireGameData } from "../model/SolitaireGameData";
-import { SolitaireOpt } from "../model/SolitaireOpt";
-import { nameOf, type Table, tablePerTest } from "./testTable";
+import { nameOf, type Table, tablePerTest } from "./table.testkit";
 
 const table = tablePerTest(afterEach);
 

@@ -9,9 +9,6 @@ import { audioMgr } from "../../../core/res/AudioMgr";
 import { nodePoolMgr } from "../../../core/res/NodePoolMgr";
 import { UIUtils } from "../../../core/utils/UIUtils";
 import { Utils } from "../../../core/utils/Utils";
-import { Component, Layout, log, type Node, type Prefab, type Skeleton, Vec3 } from "../../../platform";
-import { SolitaireCard } from "../card/SolitaireCard";
-import { SolitairePileCard } from "../card/SolitairePileCard";
 import {
   type CardRecord,
   CardState,
@@ -21,10 +18,13 @@ import {
   type OptRecord,
   OptType,
   SolitaireConst,
-} from "../model/SolitaireDef";
-import { SolitaireEvent } from "../model/SolitaireEvent";
-import { solitaireGameData } from "../model/SolitaireGameData";
-import { SolitaireOpt } from "../model/SolitaireOpt";
+} from "../../../match/model/SolitaireDef";
+import { SolitaireEvent } from "../../../match/model/SolitaireEvent";
+import { solitaireGameData } from "../../../match/model/SolitaireGameData";
+import { SolitaireOpt } from "../../../match/model/SolitaireOpt";
+import { Component, Layout, log, type Node, type Prefab, type Skeleton, Vec3 } from "../../../platform";
+import { SolitaireCard } from "../card/SolitaireCard";
+import { SolitairePileCard } from "../card/SolitairePileCard";
 
 const NO_POS = { col: -1, row: -1 };
 /** The guide step a draw completes. */

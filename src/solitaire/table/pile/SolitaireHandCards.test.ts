@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { dispatchMgr } from "../../../core/DispatchMgr";
+import { CardState } from "../../../match/model/SolitaireDef";
+import { SolitaireEvent } from "../../../match/model/SolitaireEvent";
 import type { Node } from "../../../platform";
-import { CardState } from "../model/SolitaireDef";
-import { SolitaireEvent } from "../model/SolitaireEvent";
-import { type Board, nameOf, type Table, tablePerTest } from "./testTable";
+import { type Board, nameOf, type Table, tablePerTest } from "./table.testkit";
 
 const start = tablePerTest(afterEach);
 const table = (board: Board, deal = true) => start(board, { deal });

@@ -6,9 +6,6 @@ import { CardArea, NodePoolKey } from "../../../core/GameEnum";
 import { audioMgr } from "../../../core/res/AudioMgr";
 import { nodePoolMgr } from "../../../core/res/NodePoolMgr";
 import { UIUtils } from "../../../core/utils/UIUtils";
-import { Component, type Layout, log, type Node, type Prefab } from "../../../platform";
-import { SolitaireBgCard } from "../card/SolitaireBgCard";
-import { getCardStr, SolitaireCard } from "../card/SolitaireCard";
 import {
   type CardPos,
   type CardRecord,
@@ -16,9 +13,12 @@ import {
   FlipActDir,
   FlipActType,
   SolitaireConst,
-} from "../model/SolitaireDef";
-import { SolitaireEvent } from "../model/SolitaireEvent";
-import { solitaireGameData } from "../model/SolitaireGameData";
+} from "../../../match/model/SolitaireDef";
+import { SolitaireEvent } from "../../../match/model/SolitaireEvent";
+import { solitaireGameData } from "../../../match/model/SolitaireGameData";
+import { Component, type Layout, log, type Node, type Prefab } from "../../../platform";
+import { SolitaireBgCard } from "../card/SolitaireBgCard";
+import { getCardStr, SolitaireCard } from "../card/SolitaireCard";
 
 /** Counts over face-up cards by where they came from (the end report). */
 export interface HandFinalCardData {

@@ -8,8 +8,8 @@ import { PopupBase } from "../../../core/popup/PopupBase";
 import { toAmount } from "../../../core/store/PlayerData";
 import { userInfoMgr } from "../../../core/store/UserInfoMgr";
 import { Utils } from "../../../core/utils/Utils";
+import { SolitaireEvent } from "../../../match/model/SolitaireEvent";
 import { director, type Label, log, type Node } from "../../../platform";
-import { SolitaireEvent } from "../model/SolitaireEvent";
 
 export enum NewPlayerTipType {
   Welcome = 0,

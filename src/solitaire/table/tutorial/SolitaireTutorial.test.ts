@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../assets/resources";
 import { Config, SolitaireNewPlayerData } from "../../../core/Config";
 import { GuideStep } from "../../../core/GameEnum";
 import { Global } from "../../../core/Global";
 import { LocalData, localDataMgr } from "../../../core/LocalDataMgr";
 import { noticeTipMgr } from "../../../core/notice/NoticeTipMgr";
 import { actionQueueMgr } from "../../../core/popup/ActionQueueMgr";
+import type { PopupBase } from "../../../core/popup/PopupBase";
 import { userInfoMgr } from "../../../core/store/UserInfoMgr";
 import { UIUtils } from "../../../core/utils/UIUtils";
 import { utilsLinks } from "../../../core/utils/Utils";
-import { SetProfile } from "../../../hall/profile/SetProfile";
+import { gameDataMgr } from "../../../match/GameDataMgr";
+import type { CardRecord } from "../../../match/model/SolitaireDef";
+import { solitaireGameData } from "../../../match/model/SolitaireGameData";
+import { senderMsgMgr } from "../../../net/SenderMsgMgr";
 import { director, input, type Node } from "../../../platform";
 import {
   centerOf,
@@ -21,13 +24,9 @@ import {
   useVirtualTime,
   type VirtualTime,
 } from "../../../platform/testing";
-import { senderMsgMgr } from "../../../server/SenderMsgMgr";
 import { GameGuide } from "../../guide/GameGuide";
 import { GuideText } from "../../guide/GuideText";
-import { gameDataMgr } from "../../lobby/GameDataMgr";
 import { getCardStr } from "../card/SolitaireCard";
-import type { CardRecord } from "../model/SolitaireDef";
-import { solitaireGameData } from "../model/SolitaireGameData";
 import type { SolitaireGame2 } from "../SolitaireGame2";
 import { SolitaireScene } from "../SolitaireScene";
 import { guideBoardFor } from "./guideBoard";
@@ -85,8 +84,7 @@ async function openTutorial(step: number, avatar = "avatar_1"): Promise<Kit> {
   gameDataMgr.initSolitaireGameInfo(structuredClone(SolitaireNewPlayerData.data) as never);
   gameDataMgr.solitaireData.init();
   gameDataMgr.solitaireData.save();
-  const { createSolitaireScene } = await import("../../../assets/scenes/Solitaire");
-  director.runScene(createSolitaireScene());
+  director.runScene((await director.createScene("Solitaire"))!);
   vt.frames(1);
   const scene = findNode("Canvas")?.getComponent(SolitaireScene) as SolitaireScene;
   return {
@@ -140,8 +138,9 @@ describe("the tutorial's start at the card table", () => {
   it("shows the profile form first to a player without an avatar; the welcome opens once it closes", async () => {
     await openTutorial(GuideStep.Zero, "");
     await vt.run(600);
-    const form = UIUtils.findComponentInScene(SetProfile);
-    expect(form).not.toBeNull();
+    // The hall's profile form, opened by its path: the popup last entered in the open list.
+    const form = Global.popupList.at(-1) as PopupBase | undefined;
+    expect(form?.node.name).toBe("SetProfile");
     expect(tip()).toBeNull();
     form?.onClickClose();
     await vt.run(1200);

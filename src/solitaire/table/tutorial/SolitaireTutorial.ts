@@ -6,16 +6,16 @@ import { CustomEventType } from "../../../core/CustomEvent";
 import { dispatchMgr } from "../../../core/DispatchMgr";
 import { ActionKey, GuideMaskIdx, GuideStage, GuideStep } from "../../../core/GameEnum";
 import { type ActionFinish, actionQueueMgr } from "../../../core/popup/ActionQueueMgr";
+import { PopupBase } from "../../../core/popup/PopupBase";
 import { popupMgr } from "../../../core/popup/PopupMgr";
 import { ResConfig } from "../../../core/ResConfig";
 import { toAmount } from "../../../core/store/PlayerData";
 import { userInfoMgr } from "../../../core/store/UserInfoMgr";
 import { Utils } from "../../../core/utils/Utils";
-import { SetProfile } from "../../../hall/profile/SetProfile";
+import { SolitaireEvent } from "../../../match/model/SolitaireEvent";
+import { solitaireGameData } from "../../../match/model/SolitaireGameData";
 import { Component, instantiate, log, type Node, Prefab, resources } from "../../../platform";
 import { GameGuide, offset } from "../../guide/GameGuide";
-import { SolitaireEvent } from "../model/SolitaireEvent";
-import { solitaireGameData } from "../model/SolitaireGameData";
 import type { SolitaireCardsCollect } from "../pile/SolitaireCardsCollect";
 import type { SolitaireCardsPile } from "../pile/SolitaireCardsPile";
 import type { SolitaireHandCards } from "../pile/SolitaireHandCards";
@@ -172,7 +172,7 @@ export class SolitaireTutorial extends Component {
         void popupMgr.showPopWindow({
           prefab,
           path: ResConfig.Prefab.Profile.SetProfile,
-          component: SetProfile,
+          component: PopupBase,
           param: { callback: finish },
         });
       },

@@ -2,9 +2,9 @@
 // on a freshly dealt table.
 import { type DealtCard, type DealtGame, dealtCards } from "../../../core/Config";
 import { CardArea, GuideStep } from "../../../core/GameEnum";
-import { dealHandCards, emptyCollectCards } from "../model/SolitaireBoard";
-import type { CardRecord } from "../model/SolitaireDef";
-import type { SolitaireGameData } from "../model/SolitaireGameData";
+import { dealHandCards, emptyCollectCards } from "../../../match/model/SolitaireBoard";
+import type { CardRecord } from "../../../match/model/SolitaireDef";
+import type { SolitaireGameData } from "../../../match/model/SolitaireGameData";
 
 /** The lists of the board a step replaces; every list left out keeps the deal. */
 export interface GuideBoard {

@@ -9,7 +9,7 @@ import { SolitaireEntry } from "../../../../solitaire/lobby/SolitaireEntry";
 import { SolitaireMatch } from "../../../../solitaire/lobby/SolitaireMatch";
 import { SolitaireRank } from "../../../../solitaire/lobby/SolitaireRank";
 import { wealthIconPath } from "../../../ArtTable";
-import { comp, handler, type NodeSpec, node, ref, registerPrefabs } from "../../build";
+import { comp, handler, type NodeSpec, node, type PrefabTable, ref } from "../../build";
 import { popupFrame } from "../../frame/PopupFrame";
 import { button, picture, TextColour, text } from "../../frame/parts";
 import { solitaireRankItemPrefab, solitaireRecordItemPrefab, wealthAnimNode } from "./rows";
@@ -71,7 +71,8 @@ const HEAD_SPOTS: [number, number][] = [
   [330, -330],
 ];
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [ResConfig.Prefab.Solitaire.SolitaireEntry]: popupFrame({
     name: "SolitaireEntry",
     size: [ENTRY_W, ENTRY_H],
@@ -165,4 +166,4 @@ registerPrefabs({
     size: [400, 400],
     children: [node("spine", { size: [400, 400], comps: [comp(Skeleton, { skeletonData: "fireworks_1" })] })],
   }),
-});
+};

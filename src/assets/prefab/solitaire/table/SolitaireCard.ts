@@ -4,7 +4,7 @@ import { Button, Sprite } from "../../../../platform";
 import { SolitaireCard } from "../../../../solitaire/table/card/SolitaireCard";
 import { SolitairePileCard } from "../../../../solitaire/table/card/SolitairePileCard";
 import { CARD_H, CARD_LAYOUT, CARD_W } from "../../../ArtTable";
-import { comp, definePrefab, handler, type NodeSpec, node, ref, registerPrefabs } from "../../build";
+import { comp, definePrefab, handler, type NodeSpec, node, type PrefabTable, ref } from "../../build";
 
 export const SolitaireCardPath = {
   Card: "prefab/solitaire/table/SolitaireCard",
@@ -59,7 +59,8 @@ export const solitairePileCardPrefab = definePrefab("SolitairePileCard", () =>
   }),
 );
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [SolitaireCardPath.Card]: solitaireCardPrefab,
   [SolitaireCardPath.PileCard]: solitairePileCardPrefab,
-});
+};

@@ -17,7 +17,7 @@ import { SolitaireCardsPile } from "../../../../solitaire/table/pile/SolitaireCa
 import { SolitaireHandCards } from "../../../../solitaire/table/pile/SolitaireHandCards";
 import { SolitaireGame2 } from "../../../../solitaire/table/SolitaireGame2";
 import { CARD_H, CARD_W } from "../../../ArtTable";
-import { comp, definePrefab, handler, type NodeSpec, node, ref, registerPrefabs } from "../../build";
+import { comp, definePrefab, handler, type NodeSpec, node, type PrefabTable, ref } from "../../build";
 import { solitaireCardPrefab, solitairePileCardPrefab } from "./SolitaireCard";
 
 export const SolitaireTablePath = {
@@ -154,10 +154,11 @@ export const solitaireTouchPrefab = definePrefab("SolitaireTouch", () =>
   node("touch", { size: [L.width, L.height], active: false, comps: [comp(SolitaireTouch)] }),
 );
 
-registerPrefabs({
+/** The prefabs of this file, by path. */
+export const prefabs: PrefabTable = {
   [SolitaireTablePath.Table]: solitaireTablePrefab,
   [SolitaireTablePath.Touch]: solitaireTouchPrefab,
-});
+};
 
 /**
  * Adds the play node "game" (at `index` among the canvas children, default last) and right after it the
