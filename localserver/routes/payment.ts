@@ -92,12 +92,14 @@ function pageOf<T>(rows: T[], page: number, size: number): { list: T[]; total_si
  */
 function amountCents(b: Body): number {
   const v = b.num("amount");
+  if (v <= 0) throw badRequest('Field "amount" must be above 0.');
   const cents = Math.round(v * 100);
   if (!Number.isSafeInteger(cents) || cents > MAX_BALANCE) {
     throw badRequest(`Field "amount" must be at most ${MAX_BALANCE / 100}.`);
   }
-  if (Math.abs(cents - v * 100) > 1e-6) throw badRequest('Field "amount" may have at most two decimals.');
-  if (cents <= 0) throw badRequest('Field "amount" must be above 0.');
+  if (cents <= 0 || Math.abs(cents - v * 100) > 1e-6) {
+    throw badRequest('Field "amount" may have at most two decimals.');
+  }
   return cents;
 }
 
