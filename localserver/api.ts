@@ -39,6 +39,19 @@ type Handler = (call: Call) => unknown;
 
 export const TOKEN_REFUSAL = "Your login has expired or is not valid. Please log in again.";
 
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/**
+ * Whether a call's body may be read: JSON only as "application/json". A body of another type is what a
+ * form on any other site can send without asking first, so it is refused before anything runs.
+ */
+function takesBody(req: FastifyRequest): boolean {
+  const type = req.headers["content-type"];
+  if (type !== undefined) return JSON_TYPE.test(type);
+  const length = Number(req.headers["content-length"] ?? 0);
+  return length === 0 && req.headers["transfer-encoding"] === undefined;
+}
+
 export class Api {
   constructor(
     private readonly app: FastifyInstance,
@@ -64,6 +77,17 @@ export class Api {
       method,
       url: path,
       config: { api: true },
+      // The handlers of some GETs also write (tips handed out, a reward credited): HEAD never runs them.
+      exposeHeadRoute: false,
+      onRequest: async (req, reply) => {
+        // Tokens, balances and records: nothing of it is for a cache.
+        reply.header("cache-control", "no-store");
+        if (!takesBody(req)) {
+          return reply
+            .code(415)
+            .send(refusal(415, 'Request bodies are taken only as JSON with the type "application/json".'));
+        }
+      },
       handler: async (req) => {
         let changed = false;
         let body: Body | undefined;
@@ -101,6 +125,14 @@ export class Api {
         }
       },
     });
+    if (method === "GET") {
+      this.app.route({
+        method: "HEAD",
+        url: path,
+        config: { api: true },
+        handler: async (_req, reply) => reply.code(405).header("allow", "GET").send(),
+      });
+    }
   }
 }
 

@@ -181,6 +181,9 @@ export const WITHDRAW_PAYOUT_MS = 24 * 3600 * 1000;
 /** An order that is neither paid nor cancelled fails after this long. */
 export const ORDER_EXPIRY_MS = 30 * 60 * 1000;
 
+/** The most a balance may hold, in cents (a billion units): amounts in and out of a wallet stay within it. */
+export const MAX_BALANCE = 100_000_000_000;
+
 /** The starting wallet of a new account. */
 export const STARTING_WALLET = { deposit: 100, diamond: 5000, withdraw: 0 };
 /** What the first visit of the other-games page pays, once per account. */

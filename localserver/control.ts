@@ -4,22 +4,17 @@
  */
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerContext } from "./api";
+import { MAX_BALANCE } from "./catalog";
 import type { Fault, Faults } from "./faults";
 import { walletRecord } from "./players";
 import { RawBody } from "./rawbody";
 import { Body } from "./reply";
+import type { ReportStore } from "./reports";
 import { emptyState } from "./state";
-
-export interface ErrorReport {
-  time: number;
-  /** The last path segment of the webhook address. */
-  hook: string;
-  body: unknown;
-}
 
 export interface ControlContext extends ServerContext {
   faults: Faults;
-  reports: ErrorReport[];
+  reports: ReportStore;
   bundleSha256: string;
 }
 
@@ -81,6 +76,8 @@ export function registerControl(app: FastifyInstance, ctx: ControlContext): void
           reply.code(403).send({ error: "The control API answers only this machine." });
           return reply;
         }
+        // Balances, tokens' owners and e-mail codes: nothing of it is for a cache.
+        reply.header("cache-control", "no-store");
       });
       scope.setErrorHandler((e, _req, reply) => {
         if (e instanceof ControlError) reply.code(400).send({ error: e.message });
@@ -127,7 +124,7 @@ export function registerControl(app: FastifyInstance, ctx: ControlContext): void
         if (!a) throw new ControlError(`There is no player ${req.params.uid}.`);
         const b = jsonOf(req);
         read(() => {
-          const cents = (name: string) => b.int(name, { min: 0 });
+          const cents = (name: string) => b.int(name, { min: 0, max: MAX_BALANCE });
           const next = {
             deposit: b.has("deposit") ? cents("deposit") : a.wallet.deposit,
             diamond: b.has("diamond") ? cents("diamond") : a.wallet.diamond,
@@ -135,7 +132,7 @@ export function registerControl(app: FastifyInstance, ctx: ControlContext): void
             betDone: b.has("betDone") ? cents("betDone") : a.wallet.betDone,
             settle: b.has("settle")
               ? b.list("settle").map((v) => {
-                  if (!Number.isInteger(v) || (v as number) <= 0)
+                  if (!Number.isInteger(v) || (v as number) <= 0 || (v as number) > MAX_BALANCE)
                     throw new ControlError('"settle" holds whole cents above 0.');
                   return v as number;
                 })
@@ -156,7 +153,7 @@ export function registerControl(app: FastifyInstance, ctx: ControlContext): void
       });
 
       scope.get("/mails", async () => ({ mails: [...mail.sent] }));
-      scope.get("/reports", async () => ({ reports: [...ctx.reports] }));
+      scope.get("/reports", async () => ({ reports: ctx.reports.list() }));
       scope.get("/bundle", async () => ({ path: "/bundles/threeGame.js", sha256: ctx.bundleSha256 }));
 
       scope.post("/reset", async () => {
@@ -164,7 +161,7 @@ export function registerControl(app: FastifyInstance, ctx: ControlContext): void
         clock.reset();
         mail.clear();
         faults.clear();
-        ctx.reports.length = 0;
+        ctx.reports.clear();
         return done();
       });
     },

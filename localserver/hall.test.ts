@@ -120,21 +120,21 @@ describe("leaderboards", () => {
       token,
       body: {
         complete_cards: 52,
-        cost_time: 100,
+        cost_time: 300,
         free: false,
         is_done: true,
-        last_time: 200,
+        last_time: 0,
         open_tableau_num: 21,
-        score: 99_000,
+        score: 12_200,
         stock_to_foundation_num: 10,
         stock_to_tableau_num: 14,
-        time_score: 100,
+        time_score: 6100,
         timeout: false,
         users: m.data.users,
       },
     });
     const day = (await s.call("/rank/info", { token, body: {} })).data.current_rank;
-    expect(day.self).toMatchObject({ rank: 1, score: 99_000 });
-    expect(day.list[0].score).toBe(99_000);
+    expect(day.self).toMatchObject({ rank: 1, score: 12_200 });
+    expect(day.list[0].score).toBe(12_200);
   });
 });

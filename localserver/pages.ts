@@ -9,8 +9,10 @@ import { extname, join, resolve, sep } from "node:path";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { ControlContext } from "./control";
 import { cancelOrder, completeOrder, expireOrder, OrderStatus, type PayOutcome } from "./economy";
+import { clientCsp, htmlHeaders, pageCsp } from "./headers";
 import { AVATAR_COUNT, drawAvatar } from "./png";
 import { RawBody } from "./rawbody";
+import { MAX_REPORT_BYTES } from "./reports";
 import type { Order } from "./state";
 
 export const REMOTE_CONFIG = {
@@ -164,7 +166,8 @@ var form = document.getElementById("card");
 var err = document.getElementById("err");
 function send(msg) {
   var url = SCHEME + "://" + msg;
-  if (window.parent && window.parent !== window) window.parent.postMessage(url, "*");
+  // Framed only by this origin's pages: the card token goes to this origin and to no other.
+  if (window.parent && window.parent !== window) window.parent.postMessage(url, window.location.origin);
   else window.location.href = url;
 }
 function luhn(d) {
@@ -241,8 +244,28 @@ ${
   );
 }
 
-function sendHtml(reply: FastifyReply, html: string, status = 200): FastifyReply {
-  return reply.code(status).header("content-type", "text/html; charset=utf-8").send(html);
+/** One of the server's own pages; `isPrivate` for pages that show money or hand out card tokens. */
+function sendHtml(reply: FastifyReply, html: string, status = 200, isPrivate = false): FastifyReply {
+  if (isPrivate) reply.header("cache-control", "no-store");
+  return htmlHeaders(reply, pageCsp(html))
+    .code(status)
+    .header("content-type", "text/html; charset=utf-8")
+    .send(html);
+}
+
+/** A file of the built client; its HTML pages get the game's policy. */
+function sendClientFile(reply: FastifyReply, f: { data: Buffer; type: string }): FastifyReply {
+  if (f.type.startsWith("text/html")) htmlHeaders(reply, clientCsp(f.data.toString("utf8")));
+  return reply.header("content-type", f.type).send(f.data);
+}
+
+/** A GET whose handler also writes (an order's expiry): HEAD is refused rather than run. */
+function refuseHead(app: FastifyInstance, url: string): void {
+  app.route({
+    method: "HEAD",
+    url,
+    handler: async (_req, reply) => reply.code(405).header("allow", "GET").send(),
+  });
 }
 
 /** A file of the built client, or undefined when there is none at that path. */
@@ -313,7 +336,7 @@ For questions about the game, see the project's README.</p></div>`,
     if (!/^[a-z][a-z0-9]{0,63}$/.test(key) || price.length > 32) {
       return sendHtml(reply, page("Card payment", "<h1>This payment link is not valid.</h1>"), 400);
     }
-    return sendHtml(reply, cardPage(key, price));
+    return sendHtml(reply, cardPage(key, price), 200, true);
   };
   app.get("/test/index.html", card);
 
@@ -321,22 +344,23 @@ For questions about the game, see the project's README.</p></div>`,
     const q = req.query as Record<string, unknown>;
     if (q && (q.key !== undefined || q.price !== undefined)) return card(req, reply);
     const f = await clientFile(dist, "index.html");
-    return f ? reply.header("content-type", f.type).send(f.data) : sendHtml(reply, NO_CLIENT);
+    return f ? sendClientFile(reply, f) : sendHtml(reply, NO_CLIENT);
   });
 
   const orderOf = (id: string): Order | undefined =>
     ORDER_ID.test(id) && Object.hasOwn(db.state.orders, id) ? db.state.orders[id] : undefined;
 
-  app.get<{ Params: { id: string } }>("/pay/:id", async (req, reply) => {
+  app.get<{ Params: { id: string } }>("/pay/:id", { exposeHeadRoute: false }, async (req, reply) => {
     const o = orderOf(req.params.id);
-    if (!o) return sendHtml(reply, page("Payment", "<h1>There is no such order.</h1>"), 404);
+    if (!o) return sendHtml(reply, page("Payment", "<h1>There is no such order.</h1>"), 404, true);
     expireOrder(o, clock.now());
-    return sendHtml(reply, payPage(o));
+    return sendHtml(reply, payPage(o), 200, true);
   });
+  refuseHead(app, "/pay/:id");
 
   app.post<{ Params: { id: string } }>("/pay/:id", async (req, reply) => {
     const o = orderOf(req.params.id);
-    if (!o) return sendHtml(reply, page("Payment", "<h1>There is no such order.</h1>"), 404);
+    if (!o) return sendHtml(reply, page("Payment", "<h1>There is no such order.</h1>"), 404, true);
     const form = new URLSearchParams(req.body instanceof RawBody ? req.body.text : "");
     const action = form.get("action");
     const now = clock.now();
@@ -347,24 +371,22 @@ For questions about the game, see the project's README.</p></div>`,
     } else if (action === "cancel") {
       note = cancelOrder(o, now) ? "The payment was cancelled." : "This order can no longer be cancelled.";
     } else {
-      return sendHtml(reply, payPage(o, "Please choose to pay or to cancel."), 400);
+      return sendHtml(reply, payPage(o, "Please choose to pay or to cancel."), 400, true);
     }
     await ctx.persistence.save();
-    return sendHtml(reply, payPage(o, note));
+    return sendHtml(reply, payPage(o, note), 200, true);
   });
 
-  app.post<{ Params: { hook: string } }>("/open-apis/bot/v2/hook/:hook", async (req) => {
-    const text = req.body instanceof RawBody ? req.body.text : "";
-    let body: unknown = text;
-    try {
-      body = JSON.parse(text);
-    } catch {
-      // kept as text
-    }
-    ctx.reports.push({ time: clock.now(), hook: req.params.hook, body });
-    if (ctx.reports.length > 1000) ctx.reports.splice(0, ctx.reports.length - 1000);
-    return { code: 0, msg: "success", data: {} };
-  });
+  // Reports come as the game's reporter sends them: JSON text with the browser's default content type.
+  app.post<{ Params: { hook: string } }>(
+    "/open-apis/bot/v2/hook/:hook",
+    { bodyLimit: MAX_REPORT_BYTES },
+    async (req) => {
+      const text = req.body instanceof RawBody ? req.body.text : "";
+      ctx.reports.add(clock.now(), req.params.hook, text);
+      return { code: 0, msg: "success", data: {} };
+    },
+  );
 
   app.get("/bundles/threeGame.js", async (_req, reply) =>
     reply
@@ -381,6 +403,6 @@ For questions about the game, see the project's README.</p></div>`,
     if (!f || path.startsWith("/__control")) {
       return reply.code(404).send({ code: 404, msg: `Not found: ${req.method} ${path}`, data: null });
     }
-    return reply.header("content-type", f.type).send(f.data);
+    return sendClientFile(reply, f);
   });
 }

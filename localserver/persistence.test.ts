@@ -51,7 +51,7 @@ describe("data file", () => {
         score: 700,
         stock_to_foundation_num: 0,
         stock_to_tableau_num: 0,
-        time_score: 0,
+        time_score: 350,
         timeout: false,
         users: m.data.users,
       },

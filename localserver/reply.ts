@@ -101,9 +101,11 @@ export class Body {
     return v;
   }
 
+  /** A whole number that counts exactly (a safe integer), within the range. */
   int(name: string, range: NumberRange = {}): number {
     const v = this.num(name, range);
     if (!Number.isInteger(v)) throw badRequest(`Field "${name}" must be a whole number.`);
+    checkRange(name, v, { min: Number.MIN_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER });
     return v;
   }
 

@@ -3,13 +3,14 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { Api } from "./api";
 import { Tokens } from "./auth";
 import { Clock } from "./clock";
-import { type ControlContext, type ErrorReport, registerControl } from "./control";
+import { type ControlContext, registerControl } from "./control";
 import { Db } from "./db";
 import { Faults } from "./faults";
 import { MailBox } from "./mail";
 import { BUNDLE_SHA256, registerPages } from "./pages";
 import { RawBody } from "./rawbody";
 import { Code, refusal } from "./reply";
+import { ReportStore } from "./reports";
 import { registerAccount } from "./routes/account";
 import { registerHall } from "./routes/hall";
 import { registerPayment } from "./routes/payment";
@@ -61,7 +62,7 @@ export function createServer(options: ServerOptions = {}): LocalServer {
     log,
     originOf,
     faults: new Faults(),
-    reports: [] as ErrorReport[],
+    reports: new ReportStore(),
     bundleSha256: BUNDLE_SHA256,
   };
 
@@ -77,6 +78,12 @@ export function createServer(options: ServerOptions = {}): LocalServer {
   app.addContentTypeParser("*", { parseAs: "string" }, (_req, body, done) =>
     done(null, new RawBody(String(body))),
   );
+
+  // No reply is to be read as another type than the one it states.
+  app.addHook("onSend", async (_req, reply, payload) => {
+    reply.header("x-content-type-options", "nosniff");
+    return payload;
+  });
 
   if (options.control) {
     app.addHook("onRequest", async (req, reply) => {

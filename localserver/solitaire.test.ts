@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TICKETS } from "./catalog";
+import { type EndReport, expiredReport, playedReport } from "./endReport.testkit";
 import { SETTLE_DELAY_MAX_MS } from "./routes/solitaire";
 import { type Running, startServer } from "./testing";
 
@@ -15,20 +16,16 @@ const match = (token: string, ticket: string) =>
     body: { free: false, package_name: "DizedareDoduvariz", ticket },
   });
 
-const report = (users: unknown[], score: number) => ({
-  complete_cards: 12,
-  cost_time: 180,
-  free: false,
-  is_done: false,
-  last_time: 120,
-  open_tableau_num: 9,
-  score,
-  stock_to_foundation_num: 4,
-  stock_to_tableau_num: 6,
-  time_score: 0,
-  timeout: false,
-  users,
-});
+/** A game played at the table with 120 s left: its score is the shown score plus the time score. */
+const report = (users: unknown[], shown: number, secondsLeft = 120) =>
+  playedReport(users, {
+    shown,
+    secondsLeft,
+    complete: 12,
+    openTableau: 9,
+    stockToFoundation: 4,
+    stockToTableau: 6,
+  });
 
 const wallet = async (token: string) => (await s.call("/hall/wallet", { token })).data.data;
 
@@ -124,7 +121,7 @@ describe("end report, settlement, history and prize", () => {
   it("settles a match once, answers a repeated report with the same record, and pays the prize once after the delays", async () => {
     const { uid, token } = await s.guest();
     const m = await match(token, "t-gem-4");
-    const first = await s.call("/solitaire/game/end", { token, body: report(m.data.users, 99_999) });
+    const first = await s.call("/solitaire/game/end", { token, body: report(m.data.users, 6100, 0) });
     expect(first.code).toBe(0);
     const rec = first.data.record;
     expect(first.data.delay_settle).toBe(true);
@@ -133,7 +130,7 @@ describe("end report, settlement, history and prize", () => {
     expect(own).toMatchObject({
       user: { user_id: uid },
       rank: 1,
-      score: 99_999,
+      score: 12_200,
       reward: { type: 2, num: 1200 },
     });
     expect([...rec.record.map((r: { rank: number }) => r.rank)].sort()).toEqual([1, 2, 3, 4]);
@@ -186,7 +183,7 @@ describe("end report, settlement, history and prize", () => {
         })
       ).code,
     ).toBe(400);
-    const end = await s.call("/solitaire/game/end", { token: a.token, body: report(m.data.users, 99_999) });
+    const end = await s.call("/solitaire/game/end", { token: a.token, body: report(m.data.users, 6100, 0) });
     const b = await s.guest();
     await s.control("/time", { advanceMs: SETTLE_DELAY_MAX_MS + 1000 });
     const steal = await s.call("/solitaire/game/award", {
@@ -200,7 +197,8 @@ describe("end report, settlement, history and prize", () => {
     const a = await s.guest();
     await s.call("/account/change/username", { token: a.token, body: { username: "ScoreKeeper" } });
     const m = await match(a.token, "t-gem-8");
-    await s.call("/solitaire/game/end", { token: a.token, body: report(m.data.users, 4321) });
+    const mine = report(m.data.users, 2700);
+    await s.call("/solitaire/game/end", { token: a.token, body: mine });
     const b = await s.guest();
     const later = await match(b.token, "t-gem-8");
     expect(later.data.users.map((u: { name?: string }) => u.name)).toContain("ScoreKeeper");
@@ -208,6 +206,90 @@ describe("end report, settlement, history and prize", () => {
     const row = end.data.record.record.find(
       (r: { user: { name?: string } }) => r.user.name === "ScoreKeeper",
     );
-    expect(row.score).toBe(4321);
+    expect(row.score).toBe(mine.score);
+  });
+});
+
+describe("end reports that one game cannot give", () => {
+  /** Plays a fresh match and sends the report that `build` makes for its players. */
+  async function end(build: (users: unknown[]) => unknown) {
+    const { token } = await s.guest();
+    const m = await match(token, "t-gem-4");
+    return {
+      token,
+      users: m.data.users,
+      reply: await s.call("/solitaire/game/end", { token, body: build(m.data.users) }),
+    };
+  }
+
+  const won = { won: true, complete: 52, openTableau: 21, stockToFoundation: 24, stockToTableau: 0 };
+
+  it.each<[string, (users: unknown[]) => EndReport]>([
+    ["a game won with 240 s left", (u) => playedReport(u, { shown: 600, secondsLeft: 240, ...won })],
+    ["a game ended by the clock", (u) => playedReport(u, { shown: 2480, secondsLeft: 0, complete: 20 })],
+    [
+      "every card's best road, all time used",
+      (u) => playedReport(u, { shown: 6100, secondsLeft: 0, ...won }),
+    ],
+    ["a game given up at once", (u) => playedReport(u, { shown: 0, secondsLeft: 300 })],
+    [
+      "a game ended by the finish-game deadline",
+      (u) => playedReport(u, { shown: 340, secondsLeft: 211, timeout: true }),
+    ],
+    // 23 / 300 × 1500 is 115, which the game's floating-point product rounds down to 114.
+    ["a time score rounded as the game rounds it", (u) => playedReport(u, { shown: 1500, secondsLeft: 277 })],
+    [
+      "a stored game that expired unseen",
+      (u) => expiredReport(u, 340, { complete: 3, openTableau: 7, stockToTableau: 2 }),
+    ],
+    ["an expired game whose board could not be trusted", (u) => expiredReport(u, 0)],
+  ])("takes the report of %s", async (_what, build) => {
+    const { reply } = await end(build);
+    expect(reply.code).toBe(0);
+    expect(reply.data.record.record[0].score).toBe(build([]).score);
+  });
+
+  it("takes the time score worked out exactly as well as the game's rounding of it", async () => {
+    const exact = await end((u) => ({
+      ...playedReport(u, { shown: 1500, secondsLeft: 277 }),
+      score: 1615,
+      time_score: 115,
+    }));
+    expect(exact.reply.code).toBe(0);
+  });
+
+  const base = (u: unknown[]) =>
+    playedReport(u, { shown: 500, secondsLeft: 120, complete: 8, openTableau: 6 });
+  it.each<[string, Partial<EndReport>]>([
+    ["a score no game reaches", { score: 100_000 }],
+    ["a shown score over every card's best road", { score: 6101 + 3660, time_score: 3660, cost_time: 180 }],
+    ["a time score above the score", { score: 100, time_score: 300 }],
+    ["a time score that the time used does not give", { score: 802, time_score: 302 }],
+    ["no time score for a game played with time used", { score: 500, time_score: 0 }],
+    [
+      "no time score for a clock-ended game without the time-out",
+      { cost_time: 300, last_time: 0, score: 500, time_score: 0 },
+    ],
+    ["time used beyond the game clock", { cost_time: 301, last_time: -1 }],
+    ["time used in fractions", { cost_time: 179.5, last_time: 120.5 }],
+    ["time left that does not match the time used", { last_time: 100 }],
+    ["a fractional score", { score: 800.5 }],
+    ["more than a deck on the foundations", { complete_cards: 53 }],
+    ["more turned-up tableau cards than were dealt", { open_tableau_num: 29 }],
+    ["more stock cards played to the foundations than the stock holds", { stock_to_foundation_num: 25 }],
+    [
+      "more stock cards played than the stock holds",
+      { stock_to_foundation_num: 13, stock_to_tableau_num: 12 },
+    ],
+  ])("refuses %s and records nothing", async (_what, change) => {
+    const { token, users, reply } = await end((u) => ({ ...base(u), ...change }));
+    expect(reply.code).toBe(400);
+    expect(reply.msg).toMatch(/end report/i);
+    const history = await s.call("/solitaire/game/record", { token, body: {} });
+    expect(history.data.total_size).toBe(0);
+    // The match is still open: the game's own report of it is taken afterwards.
+    const fair = await s.call("/solitaire/game/end", { token, body: base(users) });
+    expect(fair.code).toBe(0);
+    expect(fair.data.record.record[0].score).toBe(800);
   });
 });

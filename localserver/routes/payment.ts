@@ -4,6 +4,7 @@ import { newId } from "../auth";
 import {
   FIRST_DEPOSIT,
   GOODS,
+  MAX_BALANCE,
   OrderSource,
   PURCHASE_CHANNELS,
   STEP_DEPOSITS,
@@ -85,12 +86,20 @@ function pageOf<T>(rows: T[], page: number, size: number): { list: T[]; total_si
   return { list: rows.slice((page - 1) * size, page * size), total_size: rows.length };
 }
 
-/** Withdrawal amount as typed (whole units, at most two decimals), in cents. */
+/**
+ * Withdrawal amount as typed (units, at most two decimals), in cents: above 0 and no more than a wallet
+ * can hold, counted exactly. The minimum and the balance are checked with their own result codes.
+ */
 function amountCents(b: Body): number {
   const v = b.num("amount");
+  if (v <= 0) throw badRequest('Field "amount" must be above 0.');
   const cents = Math.round(v * 100);
-  if (Math.abs(cents - v * 100) > 1e-6) throw badRequest('Field "amount" may have at most two decimals.');
-  if (cents <= 0) throw badRequest('Field "amount" must be above 0.');
+  if (!Number.isSafeInteger(cents) || cents > MAX_BALANCE) {
+    throw badRequest(`Field "amount" must be at most ${MAX_BALANCE / 100}.`);
+  }
+  if (cents <= 0 || Math.abs(cents - v * 100) > 1e-6) {
+    throw badRequest('Field "amount" may have at most two decimals.');
+  }
   return cents;
 }
 

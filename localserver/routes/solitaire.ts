@@ -12,8 +12,19 @@ import type { Account, GameRecord, Match, Opponent, RecordRow, State } from "../
 /** Settlement delays of the opponents, after the end report, in milliseconds. */
 export const SETTLE_DELAY_MIN_MS = 60_000;
 export const SETTLE_DELAY_MAX_MS = 150_000;
-/** The highest score an end report may carry. */
-export const SCORE_MAX = 100_000;
+/** The game clock, seconds. */
+export const GAME_SECONDS = 300;
+/** Cards a deal puts in the stock, on the tableau, and face down on the tableau. */
+const STOCK_CARDS = 24;
+const TABLEAU_CARDS = 28;
+const FACE_DOWN_CARDS = 21;
+/**
+ * The highest shown score of one game: every card by its best road. A stock card earns 120 on its way
+ * to a foundation (straight from the waste, or 20 onto the tableau and 100 up), a dealt card 100 up, a
+ * face-down card 20 more when it is turned up; a card sent back from a foundation loses the 100 it
+ * gains again, and undone moves take their points back.
+ */
+export const SHOWN_SCORE_MAX = STOCK_CARDS * 120 + TABLEAU_CARDS * 100 + FACE_DOWN_CARDS * 20;
 const HISTORY_PAGE_MAX = 100;
 
 export interface Card {
@@ -110,20 +121,51 @@ export function recordView(r: GameRecord, nowMs: number): Record<string, unknown
   };
 }
 
+/** The time score of a game: the share of the clock used times the shown score, kept whole. */
+function timeScores(costTime: number, shown: number): number[] {
+  // The game works it out in floating point, which can land one below the exact quotient.
+  return [Math.floor((costTime / GAME_SECONDS) * shown), Math.floor((costTime * shown) / GAME_SECONDS)];
+}
+
+/**
+ * Reads an end report and refuses one whose own fields no single game can give: the time used and
+ * left, the shown score within every card's best road, the time score of that time and score (or none,
+ * for a stored game that expired unseen), and card counts within one deal. The counts are a snapshot
+ * and a kept report may come late, so neither the score against the counts nor the time against the
+ * server's clock is checked.
+ */
 function readReport(b: Body): { score: number; users: unknown[] } {
-  const count = (name: string) => b.int(name, { min: 0, max: 52 });
-  count("complete_cards");
-  b.num("cost_time", { min: 0, max: 100_000 });
-  b.bool("free");
-  b.bool("is_done");
-  b.num("last_time", { min: 0, max: 100_000 });
-  count("open_tableau_num");
-  const score = b.int("score", { min: 0, max: SCORE_MAX });
-  count("stock_to_foundation_num");
-  count("stock_to_tableau_num");
-  b.num("time_score", { min: 0, max: SCORE_MAX });
-  b.bool("timeout");
-  return { score, users: b.list("users") };
+  try {
+    b.int("complete_cards", { min: 0, max: 52 });
+    const costTime = b.int("cost_time", { min: 0, max: GAME_SECONDS });
+    b.bool("free");
+    b.bool("is_done");
+    const lastTime = b.int("last_time", { min: 0, max: GAME_SECONDS });
+    b.int("open_tableau_num", { min: 0, max: TABLEAU_CARDS });
+    const score = b.int("score", { min: 0, max: 2 * SHOWN_SCORE_MAX });
+    const toFoundation = b.int("stock_to_foundation_num", { min: 0, max: STOCK_CARDS });
+    const toTableau = b.int("stock_to_tableau_num", { min: 0, max: STOCK_CARDS });
+    const timeScore = b.int("time_score", { min: 0, max: SHOWN_SCORE_MAX });
+    const timeout = b.bool("timeout");
+    const users = b.list("users");
+    if (lastTime !== GAME_SECONDS - costTime)
+      throw badRequest(`Its "last_time" must be ${GAME_SECONDS} less its "cost_time".`);
+    if (toFoundation + toTableau > STOCK_CARDS)
+      throw badRequest(`It counts more than the ${STOCK_CARDS} stock cards as played.`);
+    const shown = score - timeScore;
+    if (shown < 0 || shown > SHOWN_SCORE_MAX)
+      throw badRequest(`Its shown score ("score" less "time_score") must be 0 to ${SHOWN_SCORE_MAX}.`);
+    const expiredUnseen = timeout && costTime === GAME_SECONDS && timeScore === 0;
+    if (!expiredUnseen && !timeScores(costTime, shown).includes(timeScore)) {
+      throw badRequest('Its "time_score" must be the share of the clock used times the shown score.');
+    }
+    return { score, users };
+  } catch (e) {
+    if (e instanceof ApiError) {
+      throw new ApiError(e.code, `This end report cannot come from one game. ${e.message}`);
+    }
+    throw e;
+  }
 }
 
 /** Settles a match: places by score (the player first among equals), prizes by place, opponents' delays. */
