@@ -442,7 +442,7 @@ describe("send operations against the local game server", () => {
       score: 900,
       stock_to_foundation_num: 1,
       stock_to_tableau_num: 2,
-      time_score: 0,
+      time_score: 257,
       timeout: false,
       users: match.data!.users,
     });
