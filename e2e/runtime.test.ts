@@ -1,7 +1,7 @@
 // The browser runtime as a player meets it: the fixture scene drawn by PixiJS in Chromium, touched with
 // the real mouse, resized, and hidden.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FIXTURE_BACKGROUND, FIXTURE_HOLE, FIXTURE_SWATCHES } from "../src/assets/scenes/Fixture";
+import { FIXTURE_BACKGROUND, FIXTURE_HOLE, FIXTURE_SWATCHES } from "./fixtures/fixtureScene";
 import {
   closeColour,
   dragNode,

@@ -1,11 +1,8 @@
 // Browser entry: wires the game, boots the engine, the renderer and the first scene, then fetches what
 // comes after it.
-import { director, error } from "./platform";
+import { error } from "./platform";
 import { startBrowserRuntime } from "./platform/render";
 import { prefetchAfterLaunch, prefetchLaunch, wireGame } from "./startup";
-
-/** The first scene is the first of these that is registered: the launch scene once it exists. */
-const FIRST_SCENES = ["Login", "Fixture"];
 
 /** Frames the first scene is drawn before the later chunks are asked for, so they never delay it. */
 const FRAMES_BEFORE_PREFETCH = 3;
@@ -19,10 +16,9 @@ async function boot(): Promise<void> {
   const mount = document.getElementById("game");
   if (!mount) return;
   wireGame();
-  const first = FIRST_SCENES.find((name) => director.hasScene(name));
-  if (first === "Login") prefetchLaunch();
+  prefetchLaunch();
   try {
-    await startBrowserRuntime({ mount, firstScene: first, testHook: true });
+    await startBrowserRuntime({ mount, firstScene: "Login", testHook: true });
     afterFrames(FRAMES_BEFORE_PREFETCH, prefetchAfterLaunch);
   } catch (e) {
     error("[main] the game could not start:", e);

@@ -50,9 +50,6 @@ export function wireGame(): void {
   registerGuideStepSender(senderMsgMgr);
   registerArtAndSound();
   registerLaunchResources();
-  director.registerScene("Fixture", async () =>
-    (await import("./assets/scenes/Fixture")).createFixtureScene(),
-  );
   director.registerScene("Hall", async () => (await loadHall()).createHallScene());
   director.registerScene("Login", async () => (await loadLaunch()).createLoginScene());
   // The table opens popups by path that come with the hall's chunks (the tutorial's tips).
