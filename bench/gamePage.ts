@@ -13,10 +13,10 @@ import {
   waitForGame,
   waitUntil,
 } from "../e2e/harness";
-import { type Running, startServer } from "../localserver/testing";
+import { type Running, startServer } from "../localserver/server.testkit";
 
 /** The phone-sized window the game benchmarks use. */
-export const VIEWPORT = { width: 450, height: 975 };
+const VIEWPORT = { width: 450, height: 975 };
 
 /**
  * Builds the game as `npm run build` does, serves it with the local game server and runs `visit` on

@@ -9,7 +9,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Running, startServer } from "../localserver/testing";
+import { type Running, startServer } from "../localserver/server.testkit";
 import { activePaths, launchBrowser, nodeInfo, saveScreenshot, tapNode, waitForGame } from "./harness";
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), "..");

@@ -6,7 +6,7 @@
 import { rmSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Running, startServer } from "../localserver/testing";
+import { type Running, startServer } from "../localserver/server.testkit";
 import {
   activePaths,
   buildFixtures,

@@ -15,8 +15,8 @@ import type { NodeDump } from "../src/platform/render/testHook";
 export type { NodeDump };
 
 const here = dirname(fileURLToPath(import.meta.url));
-export const fixturesDir = join(here, "fixtures");
-export const screenshotsDir = join(here, "screenshots");
+const fixturesDir = join(here, "fixtures");
+const screenshotsDir = join(here, "screenshots");
 
 const CHROMIUM_ARGS = [
   "--disable-gpu",
@@ -37,7 +37,7 @@ function isExecutable(path: string): boolean {
 }
 
 /** The Chromium to drive: CHROMIUM_PATH when set, else `chromium` on PATH. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) {
     if (!isExecutable(fromEnv)) throw new Error(`CHROMIUM_PATH is not an executable: ${fromEnv}`);
@@ -92,13 +92,13 @@ const TYPES: Record<string, string> = {
   ".map": "application/json",
 };
 
-export interface StaticServer {
+interface StaticServer {
   url: string;
   close(): Promise<void>;
 }
 
 /** Serves a folder on 127.0.0.1 at a free port; paths outside the folder are refused. */
-export async function serveDir(dir: string): Promise<StaticServer> {
+async function serveDir(dir: string): Promise<StaticServer> {
   const root = resolve(dir);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
@@ -376,7 +376,7 @@ function paeth(a: number, b: number, c: number): number {
 }
 
 /** Decodes an 8-bit, non-interlaced RGB or RGBA PNG (what the browser's screenshots are). */
-export function decodePng(png: Buffer): Picture {
+function decodePng(png: Buffer): Picture {
   if (png.readUInt32BE(0) !== 0x89504e47) throw new Error("not a PNG");
   let at = 8;
   let width = 0;

@@ -7,7 +7,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Running, startServer } from "../localserver/testing";
+import { type Running, startServer } from "../localserver/server.testkit";
 import {
   activePaths,
   closeHallPopups,

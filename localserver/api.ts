@@ -19,7 +19,7 @@ export interface ServerContext {
   originOf(req: FastifyRequest): string;
 }
 
-export interface Call {
+interface Call {
   req: FastifyRequest;
   /** The parsed JSON body; a body that is not JSON is a refusal. */
   readonly body: Body;

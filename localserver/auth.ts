@@ -5,9 +5,9 @@ import type { Session, State } from "./state";
 
 /** A token lives two hours; it can be refreshed, also after it expired, for 30 days. */
 export const TOKEN_LIFETIME_S = 2 * 3600;
-export const REFRESH_WINDOW_S = 30 * 86400;
+const REFRESH_WINDOW_S = 30 * 86400;
 /** After a refresh the old token keeps working this long, for requests already under way. */
-export const REFRESH_GRACE_MS = 60_000;
+const REFRESH_GRACE_MS = 60_000;
 
 export function sha256(text: string): string {
   return createHash("sha256").update(text).digest("hex");

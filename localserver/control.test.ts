@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createServer } from "./server";
-import { type Running, startServer } from "./testing";
+import { type Running, startServer } from "./server.testkit";
 
 let s: Running;
 beforeAll(async () => {

@@ -19,7 +19,7 @@ export interface ControlContext extends ServerContext {
 }
 
 /** Addresses of this machine, as Node reports a peer. */
-export function isLoopback(ip: string | undefined): boolean {
+function isLoopback(ip: string | undefined): boolean {
   if (!ip) return false;
   return ip === "::1" || ip.startsWith("127.") || ip.startsWith("::ffff:127.");
 }

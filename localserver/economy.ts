@@ -34,7 +34,7 @@ export function vipRecord(a: Account): Record<string, unknown> {
 }
 
 /** Adds VIP points; every level reached pays its reward, delivered as one VIP tip. */
-export function addVipExperience(a: Account, points: number): void {
+function addVipExperience(a: Account, points: number): void {
   const before = vipLevelOf(a.vipExp).level;
   a.vipExp += points;
   const after = vipLevelOf(a.vipExp).level;
@@ -44,7 +44,7 @@ export function addVipExperience(a: Account, points: number): void {
 }
 
 /** Rewards of one type added together, types in first-seen order. */
-export function mergeRewards(rewards: Reward[]): Reward[] {
+function mergeRewards(rewards: Reward[]): Reward[] {
   const out: Reward[] = [];
   for (const r of rewards) {
     const same = out.find((o) => o.type === r.type);

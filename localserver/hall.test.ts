@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { INIT_REWARD, rankRewards, SIGN_IN_DAYS, STARTING_WALLET } from "./catalog";
-import { type Running, startServer } from "./testing";
+import { type Running, startServer } from "./server.testkit";
 
 let s: Running;
 beforeAll(async () => {

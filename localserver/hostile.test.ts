@@ -9,7 +9,7 @@ import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FIRST_DEPOSIT } from "./catalog";
 import { MAX_KEPT_REPORT_BYTES, MAX_REPORT_BYTES } from "./reports";
-import { type Running, startServer } from "./testing";
+import { type Running, startServer } from "./server.testkit";
 
 /** The built client's page: an inline style and an inline script beside the module script, as a build may give. */
 const CLIENT_HTML = `<!doctype html><html><head><link rel="icon" href="data:,">

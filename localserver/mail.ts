@@ -5,8 +5,8 @@
 import { randomDigits } from "./auth";
 import type { Clock } from "./clock";
 
-export const CODE_LIFETIME_MS = 10 * 60 * 1000;
-export const CODE_TRIES = 5;
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const CODE_TRIES = 5;
 
 interface Pending {
   code: string;

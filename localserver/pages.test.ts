@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { inflateSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { crc32 } from "./png";
-import { type Running, startServer } from "./testing";
+import { type Running, startServer } from "./server.testkit";
 
 let s: Running;
 let dist: string;

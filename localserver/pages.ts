@@ -15,7 +15,7 @@ import { RawBody } from "./rawbody";
 import { MAX_REPORT_BYTES } from "./reports";
 import type { Order } from "./state";
 
-export const REMOTE_CONFIG = {
+const REMOTE_CONFIG = {
   isOpenRank: true,
   countryArr: ["United States"],
   stateArr: [
@@ -77,7 +77,7 @@ export const REMOTE_CONFIG = {
 };
 
 /** The other-games bundle stand-in: publishes the two managers the hall talks to, with no games page. */
-export const BUNDLE_SOURCE = `(function () {
+const BUNDLE_SOURCE = `(function () {
   var g = typeof globalThis !== "undefined" ? globalThis : window;
   g.threeGameDataMgr = {
     threeGameList: [],
@@ -93,7 +93,7 @@ export const BUNDLE_SOURCE = `(function () {
 `;
 export const BUNDLE_SHA256 = createHash("sha256").update(BUNDLE_SOURCE).digest("hex");
 
-export const UPDATE_MANIFEST = {
+const UPDATE_MANIFEST = {
   packageUrl: "/test/",
   remoteManifestUrl: "/test/DizedareDoduvariz.json",
   remoteVersionUrl: "/test/DizedareDoduvariz.json",
@@ -120,12 +120,12 @@ const TYPES: Record<string, string> = {
   ".wav": "audio/wav",
 };
 
-export function escapeHtml(s: string): string {
+function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** Cents as the shortest decimal of units: 699 → "6.99", 1000 → "10". */
-export function money(cents: number): string {
+function money(cents: number): string {
   return String(cents / 100);
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FIRST_DEPOSIT, GOODS, STEP_DEPOSITS, WITHDRAW_MINIMUM, WITHDRAW_PAYOUT_MS } from "./catalog";
-import { type Running, startServer } from "./testing";
+import { type Running, startServer } from "./server.testkit";
 
 let s: Running;
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { createServer } from "./server";
-import { startServer } from "./testing";
+import { startServer } from "./server.testkit";
 
 const dirs: string[] = [];
 afterEach(() => {

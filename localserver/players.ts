@@ -107,7 +107,7 @@ export function chargeFee(a: Account, cost: Reward): boolean {
 }
 
 /** Counts a cash stake against the play-through list, oldest entry first. */
-export function playThrough(a: Account, stake: number): void {
+function playThrough(a: Account, stake: number): void {
   const w = a.wallet;
   w.betDone += stake;
   while (w.settle.length > 0 && w.betDone >= w.settle[0]) {

@@ -9,7 +9,7 @@ import { dayKey, pad2 } from "./clock";
 import { credit } from "./players";
 import type { Account, State } from "./state";
 
-export const RankType = { Day: 1, Week: 2, Month: 3 } as const;
+const RankType = { Day: 1, Week: 2, Month: 3 } as const;
 const SHOWN = 50;
 const HOUSE_PLAYERS = 24;
 const HOUSE_TOP = { 1: 12000, 2: 60000, 3: 240000 } as Record<number, number>;
@@ -21,7 +21,7 @@ interface Period {
 }
 
 /** The period of a kind holding the instant, or `back` periods before it. */
-export function period(type: number, ms: number, back = 0): Period {
+function period(type: number, ms: number, back = 0): Period {
   const d = new Date(ms);
   let start: Date;
   let end: Date;

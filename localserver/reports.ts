@@ -9,7 +9,7 @@ export const MAX_REPORT_BYTES = 32 * 1024;
 /** What all kept reports may weigh together. */
 export const MAX_KEPT_REPORT_BYTES = 1024 * 1024;
 /** How many reports are kept at most, however small. */
-export const MAX_KEPT_REPORTS = 500;
+const MAX_KEPT_REPORTS = 500;
 
 export interface ErrorReport {
   time: number;

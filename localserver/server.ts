@@ -43,7 +43,7 @@ function originOf(req: FastifyRequest): string {
 }
 
 /** Removes the webhook's access token and any query from a path before it is logged. */
-export function loggablePath(url: string): string {
+function loggablePath(url: string): string {
   return url.split("?")[0].replace(/(\/hook\/)[^/]+/, "$1[redacted]");
 }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TICKETS } from "./catalog";
 import { type EndReport, expiredReport, playedReport } from "./endReport.testkit";
 import { SETTLE_DELAY_MAX_MS } from "./routes/solitaire";
-import { type Running, startServer } from "./testing";
+import { type Running, startServer } from "./server.testkit";
 
 let s: Running;
 beforeAll(async () => {

@@ -17,7 +17,7 @@ export interface TipReward {
   reward: Reward[];
 }
 
-export interface Wallet {
+interface Wallet {
   deposit: number;
   diamond: number;
   withdraw: number;
@@ -27,7 +27,7 @@ export interface Wallet {
   settle: number[];
 }
 
-export interface Profile {
+interface Profile {
   first_name: string;
   last_name: string;
   birth: string;
@@ -38,7 +38,7 @@ export interface Profile {
   zip_code: string;
 }
 
-export interface SavedCard {
+interface SavedCard {
   id: string;
   bin: string;
   last_4: string;
@@ -48,7 +48,7 @@ export interface SavedCard {
   expiry_year: string;
 }
 
-export interface TicketUse {
+interface TicketUse {
   day: string;
   plays: number;
   lastPlayMs: number;
@@ -126,7 +126,7 @@ export interface Opponent {
   delayMs: number;
 }
 
-export interface TicketSnapshot {
+interface TicketSnapshot {
   id: string;
   type: number;
   cost: Reward;

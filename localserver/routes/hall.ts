@@ -15,7 +15,7 @@ import { rankInfo } from "../rank";
 import { badRequest } from "../reply";
 import type { Account } from "../state";
 
-export const RESOURCE_VERSION = "1.0.1";
+const RESOURCE_VERSION = "1.0.1";
 
 /** Seconds the step-deposit offer still runs for the player; 0 once bought out or over. */
 export function stepOfferSecondsLeft(a: Account, nowMs: number): number {

@@ -10,10 +10,10 @@ import { ApiError, type Body, badRequest, Code } from "../reply";
 import type { Account, GameRecord, Match, Opponent, RecordRow, State } from "../state";
 
 /** Settlement delays of the opponents, after the end report, in milliseconds. */
-export const SETTLE_DELAY_MIN_MS = 60_000;
+const SETTLE_DELAY_MIN_MS = 60_000;
 export const SETTLE_DELAY_MAX_MS = 150_000;
 /** The game clock, seconds. */
-export const GAME_SECONDS = 300;
+const GAME_SECONDS = 300;
 /** Cards a deal puts in the stock, on the tableau, and face down on the tableau. */
 const STOCK_CARDS = 24;
 const TABLEAU_CARDS = 28;
@@ -24,17 +24,17 @@ const FACE_DOWN_CARDS = 21;
  * face-down card 20 more when it is turned up; a card sent back from a foundation loses the 100 it
  * gains again, and undone moves take their points back.
  */
-export const SHOWN_SCORE_MAX = STOCK_CARDS * 120 + TABLEAU_CARDS * 100 + FACE_DOWN_CARDS * 20;
+const SHOWN_SCORE_MAX = STOCK_CARDS * 120 + TABLEAU_CARDS * 100 + FACE_DOWN_CARDS * 20;
 const HISTORY_PAGE_MAX = 100;
 
-export interface Card {
+interface Card {
   suit: number;
   rank: number;
   isShow?: boolean;
 }
 
 /** A shuffled deck dealt into seven columns (column i holds i + 1 cards, the last face up) and a 24-card stock. */
-export function deal(): { stock: Card[]; tableau: Card[][] } {
+function deal(): { stock: Card[]; tableau: Card[][] } {
   const deck: Card[] = [];
   for (let suit = 1; suit <= 4; suit++) for (let rank = 1; rank <= 13; rank++) deck.push({ suit, rank });
   for (let i = deck.length - 1; i > 0; i--) {
@@ -79,7 +79,7 @@ function houseScore(): number {
 }
 
 /** Opponents: final scores other players made on this ticket, newest first, then generated players. */
-export function pickOpponents(state: State, me: Account, t: Ticket): Opponent[] {
+function pickOpponents(state: State, me: Account, t: Ticket): Opponent[] {
   const out: Opponent[] = [];
   const usedNames = new Set<string>([me.username]);
   const others = Object.values(state.records)
@@ -109,7 +109,7 @@ export function pickOpponents(state: State, me: Account, t: Ticket): Opponent[] 
 }
 
 /** The record as the client reads it; `delay_time` is the flag of a match still open for the player. */
-export function recordView(r: GameRecord, nowMs: number): Record<string, unknown> {
+function recordView(r: GameRecord, nowMs: number): Record<string, unknown> {
   const open = r.prize ? !r.claimed : nowMs < r.settleAtMs;
   return {
     id: r.id,

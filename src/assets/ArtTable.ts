@@ -14,7 +14,7 @@ export interface ArtFrameInfo {
   slice?: readonly [number, number, number, number];
 }
 
-export type ArtGroup =
+type ArtGroup =
   | "card"
   | "background"
   | "panel"
@@ -238,7 +238,7 @@ export interface LookLayer {
 }
 
 /** The summary kind of a look, for the art README and the gallery. */
-export type LookKind = "pop" | "pulse" | "burst" | "banner" | "sparkle" | "spin" | "glow" | "shine" | "fade";
+type LookKind = "pop" | "pulse" | "burst" | "banner" | "sparkle" | "spin" | "glow" | "shine" | "fade";
 
 export interface AnimationLook {
   /** Seconds of one pass at time scale 1. */
@@ -454,7 +454,7 @@ for (const [name, colour] of Object.entries(FIREWORK_COLOURS)) {
 }
 
 /** Shop cards: "shop_star<n>" twinkles stars over gem pile n, more of them on bigger piles. */
-export const SHOP_STAR_COUNT = 9;
+const SHOP_STAR_COUNT = 9;
 for (let n = 1; n <= SHOP_STAR_COUNT; n++) {
   looks[`shop_star${n}`] = {
     duration: 2.0,

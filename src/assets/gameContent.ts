@@ -3,7 +3,7 @@
 import { type GameArt, registerGameContent } from "../platform/content";
 import { ANIMATION_DURATIONS, animationPose, artSize, artSlice, drawArt } from "./art";
 
-export const proceduralArt: GameArt = {
+const proceduralArt: GameArt = {
   frameSize: artSize,
   frameSlice: artSlice,
   drawFrame: drawArt,

@@ -20,7 +20,7 @@ import { prefabs as windowTip } from "./prefab/notice/WindowTip";
 import { prefabs as privacyPolicy } from "./prefab/profile/PrivacyPolicy";
 
 /** Registers a sprite frame under each art frame name (or path) given. */
-export function registerSpriteFrames(names: Iterable<string>): void {
+function registerSpriteFrames(names: Iterable<string>): void {
   for (const name of names) {
     const info = ART_FRAMES[name];
     resources.register(name, new SpriteFrame(name, info?.w ?? 0, info?.h ?? 0));
@@ -28,7 +28,7 @@ export function registerSpriteFrames(names: Iterable<string>): void {
 }
 
 /** Registers "audio/<name>" for each sound name. */
-export function registerSounds(names: Iterable<string>): void {
+function registerSounds(names: Iterable<string>): void {
   for (const name of names) resources.register(audioPath(name), new AudioClip(name));
 }
 

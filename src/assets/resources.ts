@@ -15,9 +15,6 @@
  */
 import { type PrefabTable, registerPrefabs } from "./prefab/build";
 
-export { registerLaunchResources, registerSounds, registerSpriteFrames } from "./launchResources";
-export { registerPrefabs } from "./prefab/build";
-
 // The lobby's prefabs (match details, matchmaking, result board, history) belong to the hall; the card
 // table's (prefab/solitaire/popup, prefab/solitaire/table) stay in the `solitaire` bundle.
 const PREFAB_FILES = import.meta.glob<{ prefabs?: PrefabTable }>(

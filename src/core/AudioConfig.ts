@@ -12,5 +12,3 @@ export const AudioConfig = {
   move_card: "move_card",
   place_card: "place_card",
 } as const;
-
-export type AudioName = (typeof AudioConfig)[keyof typeof AudioConfig];

@@ -38,5 +38,3 @@ export const CustomEventType = {
   START_RES_UPDATE: "start_res_update",
   GUIDE_ALL_COMPLETE: "guide_all_complete",
 } as const;
-
-export type CustomEventName = (typeof CustomEventType)[keyof typeof CustomEventType];

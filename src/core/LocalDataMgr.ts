@@ -29,14 +29,14 @@ export class LocalData {
 }
 
 /** The fields of `LocalData`, in their stored order. */
-export const LOCAL_DATA_FIELDS = Object.keys(new LocalData()) as (keyof LocalData)[];
+const LOCAL_DATA_FIELDS = Object.keys(new LocalData()) as (keyof LocalData)[];
 
-export const LOCAL_DATA_KEY = "LocalData";
+const LOCAL_DATA_KEY = "LocalData";
 
 export { LocalStorageKey };
 
 /** A key with suffixes: the prefix and each suffix joined by "_". */
-export function joinStorageKey(prefix: string, ...suffixes: (string | number)[]): string {
+function joinStorageKey(prefix: string, ...suffixes: (string | number)[]): string {
   return [prefix, ...suffixes].join("_");
 }
 

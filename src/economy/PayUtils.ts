@@ -40,7 +40,7 @@ export interface OrderReply {
 }
 
 /** Only web addresses are opened from a reply; anything else (a script address, say) is refused. */
-export function isWebLink(link: unknown): link is string {
+function isWebLink(link: unknown): link is string {
   return typeof link === "string" && /^https?:\/\//i.test(link.trim());
 }
 

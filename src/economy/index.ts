@@ -7,13 +7,9 @@ import { SHOP_PREFAB, Shop } from "./shop/Shop";
 import { VIP_BADGE_PREFAB } from "./vip/paths";
 import { Vip } from "./vip/Vip";
 
-export { FirstDeposit, queueFirstDeposit } from "./activity/FirstDeposit";
-export { MoreDeposit, queueMoreDeposit } from "./activity/MoreDeposit";
-export { PayUtils } from "./PayUtils";
-export { openSelectPayWay, SelectPayWay } from "./payment/SelectPayWay";
+export { queueFirstDeposit } from "./activity/FirstDeposit";
+export { queueMoreDeposit } from "./activity/MoreDeposit";
 export { queueDepositRecord, queueWithdrawalRecord } from "./record/TransactionRecord";
-export { openRedeem, Redeem } from "./redeem/Redeem";
-export { openVipClub } from "./vip/VipClub";
 export { Shop, Vip };
 
 function build(path: string): Node | null {

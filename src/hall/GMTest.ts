@@ -16,7 +16,7 @@ const SETTLE_LIST = "need-settle-list";
  * already played) covers are removed from the front; the rest of the stake goes toward the next entry.
  * Gives the entries removed.
  */
-export function countPlayThrough(wallet: Wallet, stake: number): number[] {
+function countPlayThrough(wallet: Wallet, stake: number): number[] {
   const list = (wallet[SETTLE_LIST] ?? []).map(toAmount);
   const rest = list.slice();
   let total = stake + toAmount(wallet.current_bet_done);

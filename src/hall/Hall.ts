@@ -33,8 +33,8 @@ import { openSetProfile } from "./profile/SetProfile";
 import type { Wealth } from "./Wealth";
 
 /** The name of the other-games page inside the page view. */
-export const THREE_GAME_PAGE = "ThreeGame";
-export const THREE_GAME_PREFAB = "texture/prefab/ThreeGame";
+const THREE_GAME_PAGE = "ThreeGame";
+const THREE_GAME_PREFAB = "texture/prefab/ThreeGame";
 
 /** What the hall asks of the shop page. */
 export interface HallShopPage extends Component {

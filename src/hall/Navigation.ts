@@ -19,11 +19,11 @@ import { Utils } from "../core/utils/Utils";
 import { isSuccess, senderMsgMgr } from "../net/SenderMsgMgr";
 import { Component, log, type Skeleton } from "../platform";
 
-export const DESIGN_WIDTH = 1170;
+const DESIGN_WIDTH = 1170;
 /** Width of a check mark when the other-games tab is not shown. */
-export const CHECK_MARK_WIDTH = 264;
+const CHECK_MARK_WIDTH = 264;
 /** Position of the other-games tab among all four. */
-export const THREE_GAME_TAB = 2;
+const THREE_GAME_TAB = 2;
 const TAB_ANIMS = [
   AnimationConfig.navigation_1,
   AnimationConfig.navigation_2,
@@ -32,7 +32,7 @@ const TAB_ANIMS = [
 ];
 
 /** The tab widths: the design width shared by the shown tabs; check marks as wide for player B, else 264. */
-export function tabWidths(playerB: boolean): { tab: number; checkMark: number; shown: number } {
+function tabWidths(playerB: boolean): { tab: number; checkMark: number; shown: number } {
   const shown = playerB ? 4 : 3;
   const tab = DESIGN_WIDTH / shown;
   return { tab, checkMark: playerB ? tab : CHECK_MARK_WIDTH, shown };

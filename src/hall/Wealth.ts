@@ -30,14 +30,14 @@ const PURCHASE_SOURCES = new Set<number>([
 ]);
 
 /** What a wallet reply does: whether it replaces the balances, the tips it raises, whether it re-reads the mark. */
-export interface WalletDecision {
+interface WalletDecision {
   replace: boolean;
   purchase: boolean;
   tips: { source: number; reward: unknown }[];
 }
 
 /** The decision over a wallet reply's tips; sources other than VIP and purchases are ignored. */
-export function decideWallet(reply: Wallet): WalletDecision {
+function decideWallet(reply: Wallet): WalletDecision {
   const out: WalletDecision = { replace: true, purchase: false, tips: [] };
   for (const tip of reply.tips_rewards ?? []) {
     const source = toAmount(tip?.source);

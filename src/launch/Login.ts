@@ -50,7 +50,7 @@ export const ACCOUNT_LOGIN_PATH = ResConfig.Prefab.Login.AccountLogin;
  * How the launch sends end reports: each report is kept in storage until the server takes it, and a
  * report kept from an earlier run goes out again before the first scene is chosen.
  */
-export const endReports = {
+const endReports = {
   resendKept: (): Promise<unknown> => resendKeptGameReport(),
   send: (report: SolitaireFinalCardData): Promise<unknown> => {
     keepGameReport(report);
@@ -86,7 +86,7 @@ export async function checkStoredToken(): Promise<boolean> {
 // ---- Guest registration ----
 
 /** The body of a guest registration; `boxText` is the guest-id box's text, or undefined when its row is hidden. */
-export function buildGuestBody(boxText: string | undefined): GuestLoginBody {
+function buildGuestBody(boxText: string | undefined): GuestLoginBody {
   if (Config.IsTestMode) {
     return {
       device_type: DeviceTerminalType.iPhone,
@@ -200,7 +200,7 @@ function reportEndedGame(why: string): void {
  * Whether the stored game resumes: it must be in time, and its board whole, its score and clocks ones a
  * game can have. A game that is not resumed is reported on the way (without waiting).
  */
-export function resumeStoredGame(): boolean {
+function resumeStoredGame(): boolean {
   const local = localDataMgr.LocalData;
   if (local.curGameType !== GameType.Solitaire) return false;
   const data = gameDataMgr.solitaireData;

@@ -26,20 +26,20 @@ import {
 /** The resource version when none is known. */
 export const DEFAULT_VERSION = "1.0.1";
 /** The download folder under the platform's writable path. */
-export const HOT_UPDATE_FOLDER = "new-remote-asset";
+const HOT_UPDATE_FOLDER = "new-remote-asset";
 export const UPDATE_FAILED_TEXT =
   "Update failed. You can click OK to retry the update, or click Cancel to log in again.";
 /** The wait between the end of a download and the restart, so the event listener returns first. */
-export const RESTART_DELAY_MS = 100;
+const RESTART_DELAY_MS = 100;
 
 /** The data of "/hall/query/update/force". */
-export interface ForceUpdateInfo {
+interface ForceUpdateInfo {
   force?: boolean;
   params?: { appstoreLink?: string };
 }
 
 /** The data of "/hall/query/update/version". */
-export interface VersionInfo {
+interface VersionInfo {
   version?: string;
   audit_mode?: unknown;
 }

@@ -17,10 +17,10 @@ import { type AudioSource, type BlockInputEvents, Component, director, Game, gam
 // The engine follows one touch at a time, so multi-touch is off for the whole app already.
 
 /** Seconds between two looks at the token's expiry: half the refresh margin. */
-export const TOKEN_CHECK_INTERVAL = (60 * Constants.TokenRefreshInterval[1]) / 2;
+const TOKEN_CHECK_INTERVAL = (60 * Constants.TokenRefreshInterval[1]) / 2;
 
 /** The token check: a token that has run out or is about to is refreshed, with its window on refusal. */
-export function checkToken(): void {
+function checkToken(): void {
   if (Utils.checkTokenIsExpire() === RefreshTokenState.NotRefresh) {
     log("[UIPermanent] the token is fresh");
     return;

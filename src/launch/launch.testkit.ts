@@ -15,14 +15,7 @@ import { assetManager, createCanvasScene, director, setRemoteFetcher } from "../
 import { resetEngine, useMemoryStorage, useVirtualTime, type VirtualTime } from "../platform/testing";
 import { resetGameReportResend } from "../solitaire/table/SolitaireFinal";
 
-export {
-  type Answer,
-  type FakeServer,
-  ok,
-  type Route,
-  refuse,
-  type SeenCall,
-} from "../net/gameServer.testkit";
+export { type Answer, ok, type Route, refuse } from "../net/gameServer.testkit";
 
 export const NOW_MS = 1_760_000_000_000;
 export const NOW_S = NOW_MS / 1000;
@@ -38,7 +31,7 @@ export const ENTER_HALL_DATA = {
 };
 
 /** Answers for every call the launch makes, as a new player on a healthy server sees them. */
-export function defaultRoutes(): Record<string, Route> {
+function defaultRoutes(): Record<string, Route> {
   return {
     "/account/guest/login": ok({ uid: "u-1" }),
     "/account/login": ok({ token: "tok-login", expires: NOW_S + 7200 }),
@@ -134,7 +127,7 @@ export function useLaunchKit(): LaunchKit {
  * The hall and the card table as empty scenes, and an empty card-table bundle, so the launch has somewhere
  * to go without running them; the returned function puts the real ones back.
  */
-export function registerStandInScenes(): () => void {
+function registerStandInScenes(): () => void {
   const scenes = STAND_INS.map((name) => [name, director.sceneFactory(name)] as const);
   const bundle = assetManager.bundleImporter("solitaire");
   for (const name of STAND_INS) director.registerScene(name, () => createCanvasScene(name));

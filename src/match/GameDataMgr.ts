@@ -71,7 +71,7 @@ function toRecordData(
 }
 
 /** A history entry of one finished match as the server sends it: its own copy of the rows. */
-export function toHistoryRecordData(record: SolitaireGameRecord): SolitaireRecordData {
+function toHistoryRecordData(record: SolitaireGameRecord): SolitaireRecordData {
   return toRecordData(record, (record.record ?? []).map(copyRecordUser), Boolean(record.delay_time));
 }
 

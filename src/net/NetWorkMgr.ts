@@ -9,20 +9,18 @@ import { redactToText } from "../platform/redact";
 import { HttpClient, type HttpMethod, type HttpResult, NetError, rawJsonRequest } from "./http/HttpClient";
 import { ContentType, createProtocol, type Protocol } from "./Protocol";
 
-export type { ServerReply, TokenInfo } from "./Protocol";
-
 /** The game server's address: the test server when that switch is on. */
 export function serverBaseUrl(): string {
   return Config.IsUseTestServer ? Config.TestServerIp : Config.OfficialServerIp;
 }
 
-export interface NetWorkOptions {
+interface NetWorkOptions {
   baseUrl?: string;
   timeoutMs?: number;
   fetch?: typeof fetch;
 }
 
-export class NetWorkMgr extends SingleBase {
+class NetWorkMgr extends SingleBase {
   private http: HttpClient;
   private protocol: Protocol;
 

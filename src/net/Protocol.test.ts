@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ENDPOINTS, listEndpoints } from "./Protocol";
+import { ENDPOINTS, type EndpointDef } from "./Protocol";
 
 const SUFFIX = { POST: "Create", GET: "List", PUT: "Update", DELETE: "Delete" } as const;
 
@@ -8,6 +8,13 @@ function camelOfPath(path: string, group: string): string {
   const rest = path.slice(group.length + 2).replace(/\/$/, "");
   const words = rest.split(/[/_]/).filter(Boolean);
   return words.map((w, i) => (i === 0 ? w : w[0].toUpperCase() + w.slice(1))).join("");
+}
+
+/** Every endpoint with its group and method name, in table order. */
+function listEndpoints(): (EndpointDef & { group: string; name: string })[] {
+  return Object.entries(ENDPOINTS).flatMap(([group, defs]) =>
+    Object.entries(defs).map(([name, def]) => ({ group, name, ...(def as EndpointDef) })),
+  );
 }
 
 describe("endpoint table", () => {

@@ -132,10 +132,10 @@ export const ENDPOINTS = {
   },
 } as const;
 
-export type EndpointGroups = typeof ENDPOINTS;
+type EndpointGroups = typeof ENDPOINTS;
 
 /** Extra request parameters, merged over those of the endpoint. */
-export type ExtraParams = Partial<RequestParams>;
+type ExtraParams = Partial<RequestParams>;
 
 export type ReplyPromise<T> = Promise<HttpResult<ServerReply<T>>>;
 
@@ -149,15 +149,8 @@ export type Protocol = {
   [G in keyof EndpointGroups]: { [M in keyof EndpointGroups[G]]: EndpointMethod<EndpointGroups[G][M]> };
 };
 
-/** Every endpoint with its group and method name, in table order. */
-export function listEndpoints(): (EndpointDef & { group: string; name: string })[] {
-  return Object.entries(ENDPOINTS).flatMap(([group, defs]) =>
-    Object.entries(defs).map(([name, def]) => ({ group, name, ...(def as EndpointDef) })),
-  );
-}
-
 /** The request of one endpoint call, before extra parameters are merged over it. */
-export function buildParams(def: EndpointDef, arg?: unknown): RequestParams {
+function buildParams(def: EndpointDef, arg?: unknown): RequestParams {
   const params: RequestParams = {
     path: def.byId ? def.path + encodeURIComponent(String(arg ?? "")) : def.path,
     method: def.method,

@@ -79,7 +79,7 @@ export function isSuccess<T>(result: SendResult<T>): result is ReplyResult<T> {
 }
 
 /** Code of the answer made on the device when test data stands in for the match history. */
-export const TEST_DATA_CODE = 1000;
+const TEST_DATA_CODE = 1000;
 
 export const REFRESH_TOKEN_PATH = ENDPOINTS.account.refreshTokenCreate.path;
 const ENTER_HALL_PATH = ENDPOINTS.hall.enterHallList.path;

@@ -8,7 +8,7 @@ import { netWorkMgr } from "./NetWorkMgr";
 export type Answer = { reply: unknown; delayMs?: number } | { status: number } | "drop";
 export type Route = Answer | ((body: any, seen: SeenCall) => Answer);
 
-export interface SeenCall {
+interface SeenCall {
   path: string;
   method: string;
   body: any;

@@ -837,7 +837,7 @@ export function activateTree(n: Node): void {
 }
 
 /** Runs onDisable down a subtree that has left the running scene or been switched off. */
-export function deactivateTree(n: Node): void {
+function deactivateTree(n: Node): void {
   if (!n._aih) return;
   n._aih = false;
   for (const c of n._components.slice()) c._disableNow();

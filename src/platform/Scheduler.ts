@@ -24,7 +24,7 @@ interface SchedulerTarget {
  * Timers bound to a target, run once per frame by the director after the updates. A target with
  * `_schedulerActive()` false (an inactive node's component) is paused; an invalid target drops its timers.
  */
-export class Scheduler {
+class Scheduler {
   private timers: Timer[] = [];
 
   schedule(cb: Callback, target: object, interval = 0, repeat = Number.POSITIVE_INFINITY, delay = 0): void {

@@ -16,7 +16,7 @@ export function setAnimationDurations(table: Record<string, number>): void {
   durations = { ...table };
 }
 
-export function getAnimationDuration(name: string): number {
+function getAnimationDuration(name: string): number {
   const d = durations[name];
   return typeof d === "number" && d > 0 ? d : UNKNOWN_ANIMATION_DURATION;
 }

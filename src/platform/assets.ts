@@ -423,7 +423,7 @@ export class AssetManager {
   }
 }
 
-export class TextAsset extends Asset {
+class TextAsset extends Asset {
   constructor(
     name: string,
     public text: string,

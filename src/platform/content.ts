@@ -10,7 +10,7 @@ import { setAnimationDurations } from "./Skeleton";
 import { setSpriteFrameSizeLookup } from "./ui/Sprite";
 
 /** A picture drawn once for a frame; the renderer makes a texture of it. */
-export type ArtPicture = HTMLCanvasElement | OffscreenCanvas;
+type ArtPicture = HTMLCanvasElement | OffscreenCanvas;
 
 /** One sprite of an animation's pose, back to front. */
 export interface AnimationSprite {

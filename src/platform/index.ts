@@ -10,7 +10,7 @@ export * from "./EventTarget";
 export * from "./input";
 export * from "./log";
 export * from "./math";
-export { Event, findIn, Node } from "./Node";
+export { Node } from "./Node";
 export * from "./NodePool";
 export * from "./redact";
 export * from "./renderHook";

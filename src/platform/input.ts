@@ -116,7 +116,7 @@ export function copyTouchEvent(e: EventTouch): EventTouch {
   return c;
 }
 
-export const KeyCode = {
+const KeyCode = {
   BACKSPACE: 8,
   TAB: 9,
   ENTER: 13,
@@ -145,7 +145,7 @@ const NAMED_KEYS: Record<string, number> = {
 };
 
 /** The code of a key name: letters and digits by their upper-case character code, 0 when unknown. */
-export function keyCodeOf(key: string): number {
+function keyCodeOf(key: string): number {
   if (Object.hasOwn(NAMED_KEYS, key)) return NAMED_KEYS[key];
   if (/^[a-z0-9]$/i.test(key)) return key.toUpperCase().charCodeAt(0);
   return 0;

@@ -36,9 +36,6 @@ export class Vec3 {
   }
 }
 
-export const v2 = (x = 0, y = 0): Vec2 => new Vec2(x, y);
-export const v3 = (x = 0, y = 0, z = 0): Vec3 => new Vec3(x, y, z);
-
 export interface PointLike {
   x: number;
   y: number;
@@ -54,8 +51,6 @@ export class Size {
     return new Size(this.width, this.height);
   }
 }
-
-export const size = (w = 0, h = 0): Size => new Size(w, h);
 
 export class Rect {
   constructor(
@@ -109,8 +104,6 @@ export class Rect {
   }
 }
 
-export const rect = (x = 0, y = 0, w = 0, h = 0): Rect => new Rect(x, y, w, h);
-
 /** RGBA colour, 0..255 per channel. */
 export class Color {
   constructor(
@@ -156,8 +149,6 @@ export class Color {
     return new Color(127, 127, 127, 255);
   }
 }
-
-export const color = (r = 255, g = 255, b = 255, a = 255): Color => new Color(r, g, b, a);
 
 /**
  * 2D affine matrix [a c tx; b d ty]: x' = a·x + c·y + tx, y' = b·x + d·y + ty.

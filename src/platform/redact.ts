@@ -35,7 +35,7 @@ const CARD_FIELDS = ["bin", "last_4", "last4", "expiry_month", "expiry_year", "c
 
 const normalize = (key: string) => key.toLowerCase().replace(/[_-]/g, "");
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(normalize(key));
 }
 

@@ -33,7 +33,7 @@ function walkFrom(
   for (let i = 0; i < kids.length; i++) walkFrom(kids[i], op, depth + 1, visitor);
 }
 
-export interface SpriteState {
+interface SpriteState {
   /** The art frame name, or null. */
   frame: string | null;
   /** The address of a remote picture, or null. */
@@ -46,7 +46,7 @@ export interface SpriteState {
   component: Component;
 }
 
-export interface LabelState {
+interface LabelState {
   text: string;
   fontSize: number;
   lineHeight: number;

@@ -119,10 +119,6 @@ export function queueComponentDestroy(c: Component): void {
   destroyComps.push(c);
 }
 
-export function hasPendingDestroys(): boolean {
-  return destroyNodes.length > 0 || destroyComps.length > 0;
-}
-
 /** Runs the deferred destroys; destroys requested by onDestroy handlers run in the same pass. */
 export function runDestroys(): void {
   let guard = 0;

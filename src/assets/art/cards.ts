@@ -88,7 +88,7 @@ export function suitPath(g: Ctx, suit: SuitName, cx: number, cy: number, s: numb
 const isRed = (suit: SuitName) => suit === "heart" || suit === "diamond";
 
 /** Fills a suit sign with its colour and a soft sheen. */
-export function fillSuit(g: Ctx, suit: SuitName, cx: number, cy: number, s: number, alpha = 1): void {
+function fillSuit(g: Ctx, suit: SuitName, cx: number, cy: number, s: number, alpha = 1): void {
   const c = isRed(suit) ? palette.red : palette.black;
   g.save();
   g.globalAlpha = alpha;
@@ -232,7 +232,7 @@ function rankSign(sign: string, red: boolean, big: boolean): Drawer {
 }
 
 /** The blank card face every face sign sits on. */
-export function drawFaceBase(g: Ctx, x: number, y: number, w: number, h: number): void {
+function drawFaceBase(g: Ctx, x: number, y: number, w: number, h: number): void {
   roundRect(g, x + 1, y + 1, w - 2, h - 2, CARD_R);
   g.fillStyle = vertical(g, y, h, [
     [0, palette.cream.light],
@@ -250,7 +250,7 @@ export function drawFaceBase(g: Ctx, x: number, y: number, w: number, h: number)
 }
 
 /** The card back: burgundy field with a gold lattice inside a cream margin, and a gold medallion. */
-export function drawBack(g: Ctx, x: number, y: number, w: number, h: number): void {
+function drawBack(g: Ctx, x: number, y: number, w: number, h: number): void {
   roundRect(g, x + 1, y + 1, w - 2, h - 2, CARD_R);
   g.fillStyle = vertical(g, y, h, [
     [0, palette.cream.light],

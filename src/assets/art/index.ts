@@ -12,9 +12,8 @@ import { type ArtCanvas, type Ctx, context2d, createCanvas } from "./paint";
 import { uiDrawers } from "./ui";
 import { wealthDrawers } from "./wealth";
 
-export type { AnimationLook, LookLayer, Motion } from "../ArtTable";
-export { ANIMATION_DURATIONS, animationLook } from "../ArtTable";
-export { type AnimationSprite, animationPose, lookPose } from "./anim";
+export { ANIMATION_DURATIONS } from "../ArtTable";
+export { type AnimationSprite, animationPose } from "./anim";
 export type { ArtCanvas, Ctx } from "./paint";
 
 const drawers: Readonly<Record<string, Drawer>> = {

@@ -7,16 +7,13 @@
 import type { AudioBackend, AudioSource } from "../../platform/AudioSource";
 import type { AudioClip } from "../../platform/assets";
 import { warn } from "../../platform/log";
-import { SOUNDS } from "../ArtTable";
 import { SYNTH_RATE, synthesize } from "./synth";
 
-export { SYNTH_RATE, synthesize, synthNames } from "./synth";
-
 /** The parts of the Web Audio API used here (so tests can hand in a stand-in). */
-export interface AudioParamLike {
+interface AudioParamLike {
   value: number;
 }
-export interface AudioNodeLike {
+interface AudioNodeLike {
   connect(dest: AudioNodeLike): unknown;
   disconnect(): void;
 }
@@ -287,9 +284,4 @@ function defaultContext(): AudioContextLike {
 /** The backend for this page. */
 export function createWebAudioBackend(opts?: WebAudioOptions): WebAudioBackend {
   return new WebAudioBackend(opts);
-}
-
-/** Clip lengths in seconds by sound name, for making the engine's audio clips. */
-export function soundDuration(name: string): number | undefined {
-  return Object.hasOwn(SOUNDS, name) ? SOUNDS[name].duration : undefined;
 }

@@ -83,7 +83,7 @@ export interface NodeSpec extends NodeOptions {
   name: string;
 }
 
-export type PrefabSource = NodeSpec | (() => NodeSpec) | Prefab;
+type PrefabSource = NodeSpec | (() => NodeSpec) | Prefab;
 
 /** Prefabs by their path in the `resources` registry, as a prefab file exports them. */
 export type PrefabTable = Record<string, PrefabSource>;
@@ -112,7 +112,7 @@ export function handler(
   return new Ref(path, cls, method, customEventData);
 }
 
-export function parseColor(c: ColorSpec): { r: number; g: number; b: number; a: number } {
+function parseColor(c: ColorSpec): { r: number; g: number; b: number; a: number } {
   if (typeof c !== "string") return { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
   const hex = c.replace(/^#/, "");
   if (!/^([0-9a-f]{6}|[0-9a-f]{8})$/i.test(hex)) throw new Error(`bad colour "${c}"`);

@@ -30,7 +30,7 @@ import { prefabs as cardPrefabs } from "../prefab/solitaire/table/SolitaireCard"
 import { mountSolitaireTable, prefabs as tablePrefabs } from "../prefab/solitaire/table/SolitaireTable";
 
 /** Centres (under the canvas) of the parts of the table that are not the cards. */
-export const SCENE_LAYOUT = {
+const SCENE_LAYOUT = {
   panelY: 1080,
   panelH: 300,
   barY: -1090,
@@ -43,12 +43,12 @@ export const SCENE_LAYOUT = {
 } as const;
 
 /** The felt of the table. */
-export const TABLE_GREEN = "#1d6a46";
+const TABLE_GREEN = "#1d6a46";
 
 const SCORE_PATH = "prefab/solitaire/SolitaireScore";
 
 /** The floating score text: one label in the score colour. */
-export const solitaireScorePrefab = definePrefab(
+const solitaireScorePrefab = definePrefab(
   "SolitaireScore",
   node("SolitaireScore", {
     size: [260, 90],
@@ -61,7 +61,7 @@ export const solitaireScorePrefab = definePrefab(
 );
 
 /** The animation node the warning (and the result board's win) plays on: its skeleton sits on "spine". */
-export const solitaireWinPrefab = definePrefab(
+const solitaireWinPrefab = definePrefab(
   "SolitaireWin",
   node("SolitaireWin", {
     size: [600, 400],
@@ -188,7 +188,7 @@ function menuBar() {
   });
 }
 
-export interface TablePanels {
+interface TablePanels {
   other: SolitaireOther;
   menu: SolitaireMenu;
   background: Node;
@@ -198,7 +198,7 @@ export interface TablePanels {
  * Adds the table's background, the score and clock panel, the button bar and the key listener to the
  * canvas (the cards go between the background and the bar).
  */
-export function buildTablePanels(canvas: Node): TablePanels {
+function buildTablePanels(canvas: Node): TablePanels {
   registerSolitairePrefabs();
   // A plain felt: one small texture stretched, far cheaper to fill every frame than the full-size art.
   const background = buildTree(

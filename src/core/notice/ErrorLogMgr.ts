@@ -6,8 +6,6 @@ import { userInfoMgr } from "../store/UserInfoMgr";
 import { httpRequestMgr } from "./HttpRequestMgr";
 import { Lark } from "./LarkStruct";
 
-export { Lark } from "./LarkStruct";
-
 const timeFormat = new Intl.DateTimeFormat("zh-CN", {
   timeZone: "Asia/Shanghai",
   year: "numeric",
@@ -31,7 +29,7 @@ export function formatReportTime(when: Date | number = Date.now()): string {
  * Sends failure reports as interactive message cards to the chat-bot webhook. Reports are redacted
  * (tokens, guest ids, card data never leave the device) and nothing waits for, retries or shows the outcome.
  */
-export class ErrorLogMgr extends SingleBase {
+class ErrorLogMgr extends SingleBase {
   /** Where reports go instead of the deployment setting `ReportErrorLogUrl` (null: the setting). */
   webhookUrl: string | null = null;
 

@@ -2,13 +2,13 @@ import { timers } from "../../platform";
 import { HttpMethod } from "../GameEnum";
 import { SingleBase } from "../SingleBase";
 
-export const REQUEST_TIMEOUT_MS = 10000;
+const REQUEST_TIMEOUT_MS = 10000;
 export const REQUEST_TIMEOUT_TEXT = "request timeout ...";
 
-export type ResponseType = "json" | "text";
+type ResponseType = "json" | "text";
 
 /** What a completed exchange gives: its status and its body read as the response type asked for. */
-export interface HttpResponse<T = unknown> {
+interface HttpResponse<T = unknown> {
   status: number;
   statusText: string;
   /** The parsed document for "json" (null when the body is not JSON), the text for "text". */
@@ -16,13 +16,13 @@ export interface HttpResponse<T = unknown> {
 }
 
 /** A network failure: the exchange never completed. */
-export interface HttpFailure {
+interface HttpFailure {
   status: number;
   statusText: string;
 }
 
 /** A small request helper over the host's HTTP client with a 10 s time-out. */
-export class HttpRequestMgr extends SingleBase {
+class HttpRequestMgr extends SingleBase {
   /**
    * Any completed exchange resolves with the response, whatever its status; a time-out resolves with
    * `REQUEST_TIMEOUT_TEXT`; a network error rejects with `{ status, statusText }`.

@@ -14,7 +14,7 @@ export interface ServerErrQuery {
 }
 
 /** The fixed player-facing text of each result code; codes missing here show the server's own text. */
-export const SERVER_CODE_TEXT: Readonly<Partial<Record<number, string>>> = {
+const SERVER_CODE_TEXT: Readonly<Partial<Record<number, string>>> = {
   [MsgTipCode.TokenExpire]: TextContent.TOKEN_EXPIRE,
   [MsgTipCode.EmailAlreadyUsed]: "This email is already registered.",
   [MsgTipCode.EmailCodeError]: "The verification code is incorrect.",
@@ -31,7 +31,7 @@ export const SERVER_CODE_TEXT: Readonly<Partial<Record<number, string>>> = {
 };
 
 /** Turns a server result code into the text the player reads, and reports the failure. */
-export class MsgTipMgr extends SingleBase {
+class MsgTipMgr extends SingleBase {
   getServerErrMsg(query: ServerErrQuery): string {
     const own = Object.hasOwn(SERVER_CODE_TEXT, query.code) ? SERVER_CODE_TEXT[query.code] : undefined;
     const text = own ?? query.errorMsg ?? "";

@@ -10,10 +10,10 @@ import { type TipAction, WindowTip } from "./WindowTip";
 
 /** Cache key of the loading indicator's prefab. */
 export const LOADING_RES_KEY = "loading";
-export const LOADING_Z = 999;
+const LOADING_Z = 999;
 
 /** Toasts, confirm windows and the full-screen loading indicator. */
-export class NoticeTipMgr extends SingleBase {
+class NoticeTipMgr extends SingleBase {
   /** Set while an indicator has been asked for and not yet removed; one removal undoes any number of showings. */
   isloading = false;
   /** The indicator being made, so two showings before its prefab arrives still make one. */

@@ -1,7 +1,7 @@
 import { Component, type Label, type Node, Tween, tween } from "../../platform";
 
 /** How far a toast rises while it fades, in design units. */
-export const TOAST_RISE = 200;
+const TOAST_RISE = 200;
 
 /** A short message that rises and fades, then removes itself. */
 export class Toast extends Component {

@@ -54,7 +54,7 @@ const unset = (v: unknown) => v === undefined || v === null || v === false || v 
  * score and result board. Each step finishes exactly once; a lost step finishes at once; the queue is
  * emptied whenever the launch scene opens.
  */
-export class ActionQueueMgr extends SingleBase {
+class ActionQueueMgr extends SingleBase {
   private queue = new ArrayQueue<ActionEvent>();
   private playing = false;
   private current: ActionEvent | null = null;

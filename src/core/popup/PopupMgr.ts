@@ -27,10 +27,10 @@ export interface PopupOptions<T extends Component = Component> {
   isCheck?: boolean;
 }
 
-export const DEFAULT_POPUP_Z = 999;
+const DEFAULT_POPUP_Z = 999;
 
 /** Opens popups by prefab path or prefab, hands them their parameter and enters them in the open list. */
-export class PopupMgr extends SingleBase {
+class PopupMgr extends SingleBase {
   async showPopWindow<T extends Component>(options: PopupOptions<T>): Promise<T | null> {
     const zIndex = options.zIndex || DEFAULT_POPUP_Z;
     const param = options.param;
@@ -106,7 +106,7 @@ export class PopupMgr extends SingleBase {
  * its close paths having run (a scene change, a destroyed parent): the popup leaves the open-popup list,
  * and a queued step it was opened for still finishes, or every later queued popup would wait for ever.
  */
-export class PopupGuard extends Component {
+class PopupGuard extends Component {
   static override componentName = "PopupGuard";
   /** Finishes of queued steps to run if the popup goes without closing; a finish runs at most once. */
   readonly finishes = new Set<ActionFinish>();

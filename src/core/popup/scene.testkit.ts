@@ -21,7 +21,7 @@ export interface SceneFixture {
   canvas: Node;
 }
 
-export const FIXTURE_START = 1_700_000_000_000;
+const FIXTURE_START = 1_700_000_000_000;
 
 export function useSceneFixture(opts: { start?: number; frameMs?: number } = {}): SceneFixture {
   const fx = {} as SceneFixture;

@@ -5,10 +5,10 @@ import { UIUtils } from "../utils/UIUtils";
 import { AssetLoader } from "./AssetLoader";
 
 /** The name of the skeleton's node inside an animation prefab. */
-export const SPINE_NODE = "spine";
+const SPINE_NODE = "spine";
 
 /** Plays skeletal-animation descriptors. */
-export class AnimationMgr extends SingleBase {
+class AnimationMgr extends SingleBase {
   /**
    * Plays the descriptor and gives the skeleton once its last queued animation has completed, or nothing
    * when no skeleton could be found. `source` (a skeleton, or a prefab holding one) is used only when the
@@ -95,7 +95,7 @@ export class AnimationMgr extends SingleBase {
 }
 
 /** Ends the waits of plays whose skeleton node is destroyed before the last animation completed. */
-export class AnimationEndGuard extends Component {
+class AnimationEndGuard extends Component {
   static override componentName = "AnimationEndGuard";
   readonly waiting = new Set<() => void>();
 

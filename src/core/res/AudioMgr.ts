@@ -7,7 +7,7 @@ import { gameResMgr } from "./GameResMgr";
 export const audioPath = (name: string): string => `audio/${name}`;
 
 /** Music and effects on the persistent node's two sources, gated by the player's switches. */
-export class AudioMgr extends SingleBase {
+class AudioMgr extends SingleBase {
   private music: AudioSource | null = null;
   private effects: AudioSource | null = null;
 

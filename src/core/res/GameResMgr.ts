@@ -18,23 +18,18 @@ import { UIUtils } from "../utils/UIUtils";
 import { Utils } from "../utils/Utils";
 import { AssetLoader } from "./AssetLoader";
 
-export type { RemoteConfig } from "../Global";
-
 /** Path of the configuration document packaged with the game (read instead of the remote one on the web). */
 export const PACKAGED_CONFIG_PATH = "Config";
 
-export const WEALTH_ICON_COUNT = 13;
-export const VIP_ICON_COUNT = 10;
+const WEALTH_ICON_COUNT = 13;
+const VIP_ICON_COUNT = 10;
 
 export const headKey = (i: number): string => `avatar_${i}.png`;
 export const wealthIconKey = (n: number): string => `wealth/ss_shop_icon_${n}/spriteFrame`;
-export const vipIconKey = (level: number): string => `vip/ss_vip_icon${level}/spriteFrame`;
+const vipIconKey = (level: number): string => `vip/ss_vip_icon${level}/spriteFrame`;
 
 /** The prefabs loaded ahead at hall entry. */
-export const PRELOADED_PREFABS = [
-  ResConfig.Prefab.Solitaire.SolitaireRank,
-  ResConfig.Prefab.Common.FlyMoneyAnim,
-];
+const PRELOADED_PREFABS = [ResConfig.Prefab.Solitaire.SolitaireRank, ResConfig.Prefab.Common.FlyMoneyAnim];
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 

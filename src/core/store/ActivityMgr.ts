@@ -2,7 +2,7 @@ import { SingleBase } from "../SingleBase";
 import type { ActivityInfo, DepositOffer } from "./PlayerData";
 
 /** The deposit offers, as "/activity/info" last sent them. */
-export class ActivityMgr extends SingleBase {
+class ActivityMgr extends SingleBase {
   activityData: ActivityInfo | undefined = undefined;
 
   getFirstDepositData(): DepositOffer | null | undefined {

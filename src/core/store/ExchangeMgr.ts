@@ -2,7 +2,7 @@ import { SingleBase } from "../SingleBase";
 import { type CardInfo, type ChannelInfo, type SavedCard, toAmount } from "./PlayerData";
 
 /** Payment channels and saved cards. */
-export class ExchangeMgr extends SingleBase {
+class ExchangeMgr extends SingleBase {
   channelInfo: ChannelInfo | undefined = undefined;
   cardInfo: CardInfo | undefined = undefined;
 

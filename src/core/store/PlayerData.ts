@@ -23,7 +23,7 @@ export function rewardSum(rewards: readonly RewardItem[] | null | undefined, ...
   return sum;
 }
 
-export interface TipReward {
+interface TipReward {
   source: TipRewardSourec | number;
   reward: RewardItem[];
 }

@@ -2,7 +2,7 @@ import { SingleBase } from "../SingleBase";
 import type { CurVipInfo, VipInfo, VipLevelInfo } from "./PlayerData";
 
 /** The VIP levels and the player's place among them. */
-export class VipInfoMgr extends SingleBase {
+class VipInfoMgr extends SingleBase {
   vipInfo: VipInfo | undefined = undefined;
 
   /** The player's level and points, and the points that complete that level. */

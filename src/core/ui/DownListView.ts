@@ -16,7 +16,7 @@ export interface DownListViewData {
 }
 
 /** The rows of a drop-down: the configuration's countries or states; none while no configuration is held. */
-export function downListRows(type: SelectAreaType): string[] {
+function downListRows(type: SelectAreaType): string[] {
   const config = Global.configData;
   const list = type === SelectAreaType.State ? config?.stateArr : config?.countryArr;
   return Array.isArray(list) ? list.map((t) => String(t)) : [];

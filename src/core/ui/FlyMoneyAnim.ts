@@ -70,9 +70,7 @@ export function removeBalanceBar(bar: Node): void {
 }
 
 /** Seconds between two icons of one burst. */
-export const FLY_STAGGER = 0.03;
-/** Seconds one icon takes: out, back, into the balance. */
-export const FLY_TIME = 1.1;
+const FLY_STAGGER = 0.03;
 
 const BACKDROP_ALPHA = 190;
 const GEMS = 0;

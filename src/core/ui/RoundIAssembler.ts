@@ -33,12 +33,12 @@ export interface PictureUV {
   vT: number;
 }
 
-export const FULL_UV: PictureUV = { uL: 0, vB: 0, uR: 1, vT: 1 };
+const FULL_UV: PictureUV = { uL: 0, vB: 0, uR: 1, vT: 1 };
 
 /** Values per vertex in the vertex buffer: world x, y, z; u, v; r, g, b, a. */
 export const FLOATS_PER_VERTEX = 9;
 export const UV_OFFSET = 3;
-export const COLOR_OFFSET = 5;
+const COLOR_OFFSET = 5;
 
 /** Corners in vertex order, each with its centre vertex, the angle its arc starts at, and its fan's ends. */
 const CORNERS = [
@@ -55,12 +55,12 @@ function roundedCount(c: RoundCorners): number {
 }
 
 /** A segment count the geometry can use: a whole number of at least 1. */
-export function segmentsOf(s: number): number {
+function segmentsOf(s: number): number {
   return Number.isFinite(s) ? Math.max(1, Math.floor(s)) : 1;
 }
 
 /** The radius the rectangle can hold: at most half its width and half its height, never negative. */
-export function radiusOf(r: RoundRect): number {
+function radiusOf(r: RoundRect): number {
   const limit = Math.max(0, Math.min(Math.abs(r.width), Math.abs(r.height)) / 2);
   return Number.isFinite(r.radius) ? Math.min(Math.max(0, r.radius), limit) : 0;
 }
@@ -179,7 +179,7 @@ export function transformPoint(m: ArrayLike<number>, x: number, y: number): [num
 }
 
 /** The node's world transform as a 4 × 4 column-major matrix. */
-export function worldMatrix4(node: Node): number[] {
+function worldMatrix4(node: Node): number[] {
   const m = node.getWorldMatrix();
   return [m.a, m.b, 0, 0, m.c, m.d, 0, 0, 0, 0, 1, 0, m.tx, m.ty, 0, 1];
 }
@@ -236,7 +236,7 @@ function rectOf(sp: RoundSpriteLike): RoundRect {
 }
 
 /** The picture's corner coordinates: a frame's `uv` list (bottom-left, bottom-right, top-left, top-right). */
-export function pictureUV(frame: unknown): PictureUV {
+function pictureUV(frame: unknown): PictureUV {
   const uv = (frame as { uv?: ArrayLike<number> } | null)?.uv;
   if (!uv || uv.length < 8) return FULL_UV;
   return { uL: uv[0], vB: uv[1], uR: uv[2], vT: uv[5] };

@@ -10,7 +10,7 @@ export interface PointLike {
 }
 
 /** The name of the component class on the persistent node that owns the full-screen input blocker. */
-export const PERMANENT_COMPONENT = "UIPermanent";
+const PERMANENT_COMPONENT = "UIPermanent";
 
 /** The running scene's root node "Canvas". */
 export function getCanvas(): Node | null {

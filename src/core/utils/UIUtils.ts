@@ -22,11 +22,10 @@ import {
   findComponentInScene,
   getCanvas,
   openTouch,
-  PERMANENT_COMPONENT,
   type PointLike,
 } from "./SceneUtils";
 
-export { PERMANENT_COMPONENT, type PointLike };
+export type { PointLike };
 
 /** The balances shown before a reward lands, in cents. */
 export interface WealthSnapshot {

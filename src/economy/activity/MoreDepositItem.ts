@@ -15,8 +15,8 @@ export interface MoreDepositStepData {
 }
 
 /** The step the current step breathes at, and when it starts: 0.3 s per step after 0.7 s. */
-export const CURRENT_STEP_SCALE = 1.03;
-export const breatheDelay = (index: number): number => 0.3 * index + 0.7;
+const CURRENT_STEP_SCALE = 1.03;
+const breatheDelay = (index: number): number => 0.3 * index + 0.7;
 
 /** One step of the step-deposit offer: done (dark), current (breathing) or locked. */
 export class MoreDepositItem extends ItemBase implements OfferLabels {

@@ -22,7 +22,7 @@ export interface GameWindowData extends Partial<ChannelRowData> {
 }
 
 /** What the card page hands back after "Done=". */
-export interface CardPageResult {
+interface CardPageResult {
   bin: string;
   product_type: string;
   expiry_month: number | string;
@@ -63,7 +63,7 @@ export function decodeBase64Text(text: string): string {
 }
 
 /** The card record of an order built from the page's answer. */
-export function toCardCredit(r: CardPageResult): CardCredit {
+function toCardCredit(r: CardPageResult): CardCredit {
   return {
     bin: String(r.bin ?? ""),
     card_name: String(r.product_type ?? ""),

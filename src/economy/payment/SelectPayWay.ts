@@ -25,7 +25,7 @@ const HIDDEN_CHANNELS: readonly string[] = [
 ];
 
 /** The record both card popups receive. */
-export interface CardRoadData extends ChannelRowData {
+interface CardRoadData extends ChannelRowData {
   cardList?: SavedCard[];
   type?: HTMLType;
   url?: string;

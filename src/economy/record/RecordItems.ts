@@ -19,20 +19,20 @@ export interface TransactionOrder {
   [field: string]: unknown;
 }
 
-export const RECORD_DATE_FORMAT = "EM DD, hh:mm:ss AM/PM";
+const RECORD_DATE_FORMAT = "EM DD, hh:mm:ss AM/PM";
 
 const YELLOW = Constants.TransactionStatusColor[1];
 const GREEN = Constants.TransactionStatusColor[2];
 const RED = Constants.TransactionStatusColor[3];
 
-export const PURCHASE_STATUS: Readonly<Record<number, [string, string]>> = {
+const PURCHASE_STATUS: Readonly<Record<number, [string, string]>> = {
   [OrderStatus.Pending]: ["Pending", YELLOW],
   [OrderStatus.Success]: ["Success", GREEN],
   [OrderStatus.Fail]: ["Failed", RED],
 };
 
 /** Every withdrawal status has its text, so a row taken again from the pool never shows an old one. */
-export const WITHDRAW_STATUS: Readonly<Record<number, [string, string]>> = {
+const WITHDRAW_STATUS: Readonly<Record<number, [string, string]>> = {
   [WithdrawStatus.Apply]: ["Processing", YELLOW],
   [WithdrawStatus.Success]: ["Success", GREEN],
   [WithdrawStatus.Cancel]: ["Cancelled", RED],

@@ -37,13 +37,13 @@ import {
 } from "./PlayThrough";
 
 /** The tag of the popup's number rolls, stopped when it is destroyed. */
-export const REDEEM_TWEEN_TAG = 2;
-export const REPLAY_SECONDS_PER_TOTAL = 1.5;
-export const CASH_COPIES = 15;
-export const RULE_PANEL_UP_Y = 733;
+const REDEEM_TWEEN_TAG = 2;
+const REPLAY_SECONDS_PER_TOTAL = 1.5;
+const CASH_COPIES = 15;
+const RULE_PANEL_UP_Y = 733;
 export const RULE_PANEL_DOWN_Y = 90;
 
-export const REDEEM_RULE_TEXT =
+const REDEEM_RULE_TEXT =
   "1.Gold Coins are not available for direct purchase and can only be obtained through promotional events. Unused deposited funds cannot be redeemed, but winnings from games are eligible for redemption. 2.A minimum of XXX is required to initiate a redemption. 3.1 Cash equals $1.";
 
 const money = (cents: number) => NumberUtils.convertWealthToText(cents);
@@ -52,7 +52,7 @@ const units = (cents: number) => String(NumberUtils.roundToTwoDecimalPlaces(cent
 const clamp01 = (r: number) => (Number.isFinite(r) ? Math.min(1, Math.max(0, r)) : 0);
 
 /** The typed amount as sent: as a number, unconverted; empty gives 0, a text that is no number null. */
-export function readAmount(text: string): number | null {
+function readAmount(text: string): number | null {
   const n = Number(text);
   return Number.isNaN(n) ? null : n;
 }

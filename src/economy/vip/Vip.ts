@@ -14,15 +14,15 @@ import { openVipClub } from "./VipClub";
 import { VipUpgraded, type VipUpgradedData } from "./VipUpgraded";
 
 /** The tag of the badge's level roll. */
-export const VIP_TWEEN_TAG = 1;
-export const VIP_SECONDS_PER_LEVEL = 1.5;
+const VIP_TWEEN_TAG = 1;
+const VIP_SECONDS_PER_LEVEL = 1.5;
 
 const ratioOf = (exp: number, need: number) => (need > 0 ? exp / need : 1);
 const clamp01 = (r: number) => (Number.isFinite(r) ? Math.min(1, Math.max(0, r)) : 1);
 const percent = (r: number) => `${Math.floor(clamp01(r) * 100)}%`;
 
 /** The gain of a VIP reward and the level totals its roll passes, from the badge's state to the new one. */
-export function planVipRoll(
+function planVipRoll(
   shownLevel: number,
   shownExp: number,
   n: CurVipInfo,
@@ -136,7 +136,7 @@ export class Vip extends Component {
 }
 
 /** Queues the level-up popup; the queue moves on when it closes. */
-export function queueVipUpgraded(data: VipUpgradedData): void {
+function queueVipUpgraded(data: VipUpgradedData): void {
   actionQueueMgr.addActionEvent({
     actionKey: ActionKey.VipUpgraded,
     param: { data },

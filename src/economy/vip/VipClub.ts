@@ -10,9 +10,9 @@ import type { Node, PageView, Prefab, Sprite } from "../../platform";
 import { VipItem } from "./VipItem";
 import { VipRule } from "./VipRule";
 
-export const ARROW_ACTIVE = "ss_vip_jt1";
-export const ARROW_DIMMED = "ss_vip_jt2";
-export const PAGE_TURN_SECONDS = 0.3;
+const ARROW_ACTIVE = "ss_vip_jt1";
+const ARROW_DIMMED = "ss_vip_jt2";
+const PAGE_TURN_SECONDS = 0.3;
 
 /** The VIP club: one page per level, opening on the player's, turned only by the arrows. */
 export class VipClub extends PopupBase {

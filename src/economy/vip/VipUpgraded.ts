@@ -15,7 +15,7 @@ export interface VipUpgradedData {
   curVipInfo: VipLevelInfo;
 }
 
-export const SCROLL_TO_NEW_LEVEL_SECONDS = 2;
+const SCROLL_TO_NEW_LEVEL_SECONDS = 2;
 
 /** The level-up popup: the badges from the old level to the new one, and a burst of light. */
 export class VipUpgraded extends PopupBase {

@@ -32,7 +32,7 @@ const RANK_TYPES = [RankType.DayRank, RankType.WeekRank, RankType.MonthRank];
  * Writes a deposit offer's pending mark: "true" or "false" under its state key; when on, the time it was
  * set (epoch milliseconds) under its start key, which is removed when off. A shop order has no mark.
  */
-export function setPendingMark(type: OrderType, on: boolean): void {
+function setPendingMark(type: OrderType, on: boolean): void {
   const stateKey = getPendingStateKey(type);
   const startKey = getPendingStartTimeKey(type);
   if (!stateKey || !startKey) return;

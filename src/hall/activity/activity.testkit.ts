@@ -20,7 +20,7 @@ import { type Component, type ComponentClass, type Node, setLogSink } from "../.
 import type { VirtualTime } from "../../platform/testing";
 
 /** 2024-05-10 23:00:00 local time: one hour before the day ends. */
-export const LATE_EVENING = new Date(2024, 4, 10, 23, 0, 0).getTime();
+const LATE_EVENING = new Date(2024, 4, 10, 23, 0, 0).getTime();
 
 export interface ActivityEnv {
   vt: VirtualTime;
@@ -89,7 +89,7 @@ export function entry(rank: number, over: Partial<RankEntry> = {}): RankEntry {
 }
 
 /** `n` ranked players, best first; the player ("me") at place `own` when it is given and within the list. */
-export function ranking(n: number, own = 0): RankEntry[] {
+function ranking(n: number, own = 0): RankEntry[] {
   return Array.from({ length: n }, (_, i) => entry(i + 1, i + 1 === own ? { uid: "me", name: "Ada" } : {}));
 }
 
@@ -117,11 +117,6 @@ export const TYPES = [RankType.DayRank, RankType.WeekRank, RankType.MonthRank] a
 /** The popup of that class open in the scene, or null. */
 export function openPopup<T extends Component>(cls: ComponentClass<T>): T | null {
   return UIUtils.findComponentInScene(cls);
-}
-
-/** Lets the queue, popups and tweens run for that long. */
-export async function settle(env: ActivityEnv, ms = 50): Promise<void> {
-  await env.vt.run(ms);
 }
 
 /** A queued step that writes its name down and lets the queue move on at once. */

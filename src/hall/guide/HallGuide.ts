@@ -72,7 +72,7 @@ function missing(step: number, what: string, finish?: ActionFinish): void {
 }
 
 /** The first match row with the 0.1 fee and its Play button. */
-export function guideNineStep(hall: Hall): void {
+function guideNineStep(hall: Hall): void {
   actionQueueMgr.addActionEvent({
     actionKey: ActionKey.Spine,
     param: { info: AnimationConfig.NewPlayerChest },
@@ -95,7 +95,7 @@ async function layNine(hall: Hall, finish: ActionFinish): Promise<void> {
 }
 
 /** The other-games tab, shown first by rebuilding the tab bar. */
-export function guideTenStep(hall: Hall): void {
+function guideTenStep(hall: Hall): void {
   const nav = hall.navigation;
   if (nav) {
     nav.navBtnArr = [];
@@ -121,7 +121,7 @@ async function layTen(hall: Hall, finish: ActionFinish): Promise<void> {
 }
 
 /** The other-games page's icon list, after the first-visit reward's fly-in when one is on its way. */
-export function guideElevenStep(hall: Hall): void {
+function guideElevenStep(hall: Hall): void {
   hall.scheduleOnce(() => {
     if (!Global.isResetReward) {
       void layPageList(hall, GuideStep.Eleventh);
@@ -137,7 +137,7 @@ export function guideElevenStep(hall: Hall): void {
 }
 
 /** The balance display's guide area; a tap anywhere moves on. */
-export async function guideTwelveStep(hall: Hall): Promise<void> {
+async function guideTwelveStep(hall: Hall): Promise<void> {
   const area = hall.wealth?.guideNode ?? null;
   if (!area) return missing(GuideStep.Twelfth, "balance area");
   const guide = await beginPicture(hall);
@@ -150,7 +150,7 @@ export async function guideTwelveStep(hall: Hall): Promise<void> {
 }
 
 /** The other-games page's tag list; a tap anywhere moves on. */
-export function guideThirteenStep(hall: Hall): Promise<void> {
+function guideThirteenStep(hall: Hall): Promise<void> {
   return layPageList(hall, GuideStep.Thirteenth);
 }
 
@@ -175,7 +175,7 @@ async function layPageList(hall: Hall, step: GuideStep, finish?: ActionFinish): 
 }
 
 /** The redeem button, whose tap ends the guide. */
-export async function guideFourteenStep(hall: Hall): Promise<void> {
+async function guideFourteenStep(hall: Hall): Promise<void> {
   const redeem = hall.wealth?.redeemBtn ?? null;
   if (!redeem) return missing(GuideStep.Fourteenth, "redeem button");
   const guide = await beginPicture(hall);
@@ -189,7 +189,7 @@ export async function guideFourteenStep(hall: Hall): Promise<void> {
 }
 
 /** Runs the hall's step: 11 on the next frame, the others at once; nothing while the guide is off. */
-export function handleHallGuide(hall: Hall, step: number): void {
+function handleHallGuide(hall: Hall, step: number): void {
   if (!Config.IsOpenGuide) return;
   switch (step) {
     case GuideStep.Ninth:

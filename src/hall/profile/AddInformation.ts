@@ -22,13 +22,7 @@ export const ADD_INFORMATION_SUCCESS = "Add Information Success";
 const BLANK = " ";
 
 /** The body of the personal-information request from the typed names and date (month-day-year as typed). */
-export function profileBody(
-  first: string,
-  last: string,
-  month: string,
-  day: string,
-  year: string,
-): ProfileBody {
+function profileBody(first: string, last: string, month: string, day: string, year: string): ProfileBody {
   return {
     address: BLANK,
     birth: `${month}-${day}-${year}`,

@@ -43,11 +43,11 @@ import { showAvatar } from "./avatar";
 import { openSelectHead } from "./SelectHead";
 
 /** Seconds the records look back: 30 days. */
-export const DEPOSIT_RECORD_SPAN = 2592000;
-export const RECORD_PAGE_SIZE = 1000;
+const DEPOSIT_RECORD_SPAN = 2592000;
+const RECORD_PAGE_SIZE = 1000;
 
 /** The UID as the page shows it. */
-export function uidText(uid: string | number | undefined): string {
+function uidText(uid: string | number | undefined): string {
   return `UID:${StringUtils.truncateString(String(uid ?? ""), Constants.UidShowLength)}`;
 }
 

@@ -5,7 +5,7 @@ import type { Sprite, SpriteFrameRef } from "../../platform";
 export const AVATAR_PLACEHOLDER = "icon/avatar";
 
 /** The picture of an avatar key ("avatar_3.png"), or the placeholder when it is not loaded. */
-export function avatarFrame(key: string | undefined): SpriteFrameRef {
+function avatarFrame(key: string | undefined): SpriteFrameRef {
   return (key ? gameResMgr.getRes(key) : null) ?? AVATAR_PLACEHOLDER;
 }
 

@@ -40,13 +40,13 @@ export interface RankData {
 }
 
 /** Tab names by period. */
-export const RANK_TAB: Readonly<Record<RankType, string>> = {
+const RANK_TAB: Readonly<Record<RankType, string>> = {
   [RankType.DayRank]: "day",
   [RankType.WeekRank]: "week",
   [RankType.MonthRank]: "month",
 };
 
-export function tabType(name: string): RankType | undefined {
+function tabType(name: string): RankType | undefined {
   if (name === "day") return RankType.DayRank;
   if (name === "week") return RankType.WeekRank;
   if (name === "month") return RankType.MonthRank;
@@ -54,13 +54,13 @@ export function tabType(name: string): RankType | undefined {
 }
 
 /** The podium places; the list shows the places after them. */
-export const PODIUM = 3;
+const PODIUM = 3;
 /** A podium name longer than this keeps its first 9 characters and "...". */
-export const PODIUM_NAME_LENGTH = 12;
+const PODIUM_NAME_LENGTH = 12;
 /** Design units per second of the scroll to the player's own row. */
 export const FIND_SPEED = 850;
 /** Seconds of the loading indicator before the no-reward notice. */
-export const NO_REWARD_DELAY = 0.5;
+const NO_REWARD_DELAY = 0.5;
 
 /** The place of a row: its entry's rank, or its list position + 1 when the entry has none. */
 function placeOf(entry: RankEntry, position: number): number {

@@ -20,7 +20,7 @@ export interface RankItemParam extends PopupParam<RankItemData> {
 }
 
 /** The picture shown when an avatar is not loaded. */
-export const DEFAULT_AVATAR = "icon/avatar";
+const DEFAULT_AVATAR = "icon/avatar";
 /** Width of the reward box on the pinned own row and on a list row. */
 export const OWN_BOX_WIDTH = 281;
 export const LIST_BOX_WIDTH = 262;
@@ -30,7 +30,7 @@ export const BUBBLE_BELOW = { x: -24, y: 26 } as const;
 const BUBBLE_TOP_PROBE = { x: -24, y: 257 } as const;
 
 /** The place as the pinned own row writes it: "..." unranked, "100+" beyond the hundredth. */
-export function ownPlaceText(rank: number): string {
+function ownPlaceText(rank: number): string {
   if (!(rank > 0)) return "...";
   if (rank > 100) return "100+";
   return String(rank);

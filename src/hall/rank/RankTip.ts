@@ -22,7 +22,7 @@ const SENTENCES: Readonly<Record<RankType, string>> = {
 };
 
 /** The tip's sentence for the period with the word "num" replaced by the place. */
-export function rankTipText(type: RankType, rank: number): string {
+function rankTipText(type: RankType, rank: number): string {
   return (SENTENCES[type] ?? "").replace("num", String(rank));
 }
 

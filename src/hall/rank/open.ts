@@ -5,8 +5,6 @@ import { ResConfig } from "../../core/ResConfig";
 import { getPlaceReward, rankMgr } from "../../core/store/RankMgr";
 import { Rank, type RankData } from "./Rank";
 
-export { openRank } from "./Rank";
-
 import { RankTip, type RankTipData } from "./RankTip";
 
 /** Queues a board at the back; the queue moves on when it closes. */

@@ -16,7 +16,7 @@ import type { SignInActiveBox } from "./SignInActiveBox";
 import type { SignInItem } from "./SignInItem";
 
 /** Seconds between a claim and the popup closing by itself. */
-export const CLOSE_AFTER_CLAIM = 0.5;
+const CLOSE_AFTER_CLAIM = 0.5;
 
 /** The share of the cumulative boxes reached: total days over the last box's days, held within 0..1. */
 export function activeProgress(longDays: number | undefined, lastBoxDays: number | undefined): number {

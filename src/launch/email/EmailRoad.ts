@@ -26,7 +26,7 @@ interface LaunchLogin {
  * Goes on after a successful e-mail login, as after a guest login. Without the launch scene's login
  * component (a form opened elsewhere), the launch scene is opened and signs in with the stored token.
  */
-export function continueLaunchRoad(): void {
+function continueLaunchRoad(): void {
   const login = UIUtils.findComponentInScene("Login", true) as LaunchLogin | null;
   if (typeof login?.continueAfterLogin === "function") {
     login.continueAfterLogin();

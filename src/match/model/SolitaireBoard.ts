@@ -31,7 +31,7 @@ export function setBoardStore(next: BoardStore | null): void {
 }
 
 /** The five keys of the board itself (not the players, clock or undo record). */
-export const BOARD_KEYS = [
+const BOARD_KEYS = [
   BoardKey.SolitaireHandCard,
   BoardKey.SolitairePileCard,
   BoardKey.SolitairePileCardShow,
@@ -45,7 +45,7 @@ const isInt = (v: unknown, min: number, max: number): boolean =>
   typeof v === "number" && Number.isInteger(v) && v >= min && v <= max;
 
 /** True for a stored card: suit 1..4, rank 1..13, a known area and an optional face-up flag. */
-export function isCardRecord(v: unknown): v is CardRecord {
+function isCardRecord(v: unknown): v is CardRecord {
   if (v === null || typeof v !== "object") return false;
   const c = v as Record<string, unknown>;
   return (
@@ -61,7 +61,7 @@ export function isCardList(v: unknown): v is CardRecord[] {
 }
 
 /** A list of exactly `count` card lists (7 tableau columns, 4 foundations). */
-export function isCardColumns(count: number): (v: unknown) => v is CardRecord[][] {
+function isCardColumns(count: number): (v: unknown) => v is CardRecord[][] {
   return (v: unknown): v is CardRecord[][] => Array.isArray(v) && v.length === count && v.every(isCardList);
 }
 
@@ -176,7 +176,7 @@ export function emptyCollectCards(): CardRecord[][] {
 // ---- what a stored board may hold ----
 
 /** Cards of one deck, and how a deal splits them: 28 to the tableau (21 face down), 24 to the stock. */
-export const DECK_SIZE = 52;
+const DECK_SIZE = 52;
 const TABLEAU_CARDS = (SolitaireConst.HandCardColNum * (SolitaireConst.HandCardColNum + 1)) / 2;
 const FACE_DOWN_CARDS = TABLEAU_CARDS - SolitaireConst.HandCardColNum;
 const STOCK_CARDS = DECK_SIZE - TABLEAU_CARDS;

@@ -57,7 +57,7 @@ export enum CardState {
 }
 
 /** Odd suits are black, even suits red. */
-export enum CardSuit {
+enum CardSuit {
   Hei = 1,
   Hong = 2,
   Hua = 3,

@@ -25,5 +25,3 @@ export const SolitaireEvent = {
   UpdateGameGuideState: "UpdateGameGuideState",
   FinishGameGuide: "FinishGameGuide",
 } as const;
-
-export type SolitaireEventName = (typeof SolitaireEvent)[keyof typeof SolitaireEvent];

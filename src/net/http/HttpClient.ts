@@ -62,7 +62,7 @@ export interface HttpResult<T = unknown> {
 }
 
 /** Every game-server call gives up after this long. */
-export const DEFAULT_TIMEOUT_MS = 10_000;
+const DEFAULT_TIMEOUT_MS = 10_000;
 
 export interface HttpClientOptions {
   baseUrl: string;

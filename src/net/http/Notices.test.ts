@@ -3,7 +3,7 @@ import { errorLogMgr } from "../../core/notice/ErrorLogMgr";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import { setLogSink } from "../../platform/log";
 import { senderMsgMgr } from "../SenderMsgMgr";
-import { preloadNotices, setNotices } from "./Notices";
+import { setNotices } from "./Notices";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -24,7 +24,6 @@ describe("the shared notice managers behind the reply handling", () => {
 
     senderMsgMgr.showServerErrorTip({ code: 10005, msg: "bad login" }, "/account/login");
     senderMsgMgr.showServerErrorTip({ code: 500, msg: "busy" }, "/shop/info", false);
-    await preloadNotices();
 
     expect(order).toEqual([
       "report bad login   [msgId: /account/login]",

@@ -72,8 +72,3 @@ export function withNotices(use: (n: Notices) => void): void {
 export function setNotices(next: Notices | null): void {
   current = next ?? shared;
 }
-
-/** Resolves once the shared managers are at hand: at once, they come with this module. */
-export function preloadNotices(): Promise<void> {
-  return Promise.resolve();
-}

@@ -1,7 +1,7 @@
 /** Notices for tests: every call is recorded in order; the server-code text comes from a given function. */
 import type { Notices, ServerErrQuery } from "./Notices";
 
-export type NoticeCall =
+type NoticeCall =
   | { kind: "showLoading" }
   | { kind: "removeLoading" }
   | { kind: "window"; text: string; confirm?: () => void; close?: () => void }

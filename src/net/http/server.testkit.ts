@@ -4,7 +4,7 @@
  */
 import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
 
-export interface SeenRequest {
+interface SeenRequest {
   method: string;
   url: string;
   headers: Record<string, string | string[] | undefined>;

@@ -1,10 +1,11 @@
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
+import { ADPlatform, VideoADResult } from "../../core/GameEnum";
 import { SingleBase } from "../../core/SingleBase";
 import { log } from "../../platform";
-import { type ADBase, ADPlatform, FacebookAD, VideoADResult } from "./FacebookAD";
+import { type ADBase, FacebookAD } from "./FacebookAD";
 
-export type AdCallback = (() => void) | null;
+type AdCallback = (() => void) | null;
 
 function createProvider(platform: ADPlatform): ADBase {
   switch (platform) {
@@ -14,7 +15,7 @@ function createProvider(platform: ADPlatform): ADBase {
 }
 
 /** The rewarded-video proxy over the ad provider. */
-export class ADProxyMgr extends SingleBase {
+class ADProxyMgr extends SingleBase {
   readonly provider: ADBase = createProvider(ADPlatform.Facebook);
   completeCallback: AdCallback = null;
   closeCallback: AdCallback = null;

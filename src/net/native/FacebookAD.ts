@@ -1,19 +1,5 @@
 import { JsToNativeApi } from "./JsToNativeApi";
 
-export enum ADPlatform {
-  Facebook = "Facebook",
-}
-
-/** The outcomes of a rewarded video, as the native layer names them. */
-export enum VideoADResult {
-  LoadSuccess = "onVideoAdLoadSuccess",
-  LoadFailed = "onVideoAdLoadFailed",
-  ShowSuccess = "onVideoAdShowSuccess",
-  ShowFailed = "onVideoAdShowFailed",
-  Complete = "onVideoPlayCompleted",
-  Close = "onVideoAdDidClosed",
-}
-
 /** A rewarded-video provider. */
 export class ADBase {
   createRewardedVideoAD(): void {}

@@ -1,11 +1,5 @@
+import type { AppName } from "../../core/GameEnum";
 import { nativeBridge } from "../../platform";
-
-/** Apps whose presence on the device can be asked for. */
-export enum AppName {
-  Facebook = "Facebook",
-  Chrome = "Chrome",
-  Youtube = "Youtube",
-}
 
 /**
  * The calls from the game to the phone's native layer. Each answers at once; without a native layer

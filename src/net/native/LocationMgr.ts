@@ -1,5 +1,6 @@
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
+import { GpsPermissionCode } from "../../core/GameEnum";
 import { Global, type RemoteConfig } from "../../core/Global";
 import { localDataMgr } from "../../core/LocalDataMgr";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
@@ -8,15 +9,6 @@ import { SingleBase } from "../../core/SingleBase";
 import { TextContent } from "../../core/TextContent";
 import { JsonAsset, log, resources, warn } from "../../platform";
 import { JsToNativeApi } from "./JsToNativeApi";
-
-/** The location permission as the native layer reports it. */
-export enum GpsPermissionCode {
-  NotDecision = 0,
-  SystemRestricted = 1,
-  Refuse = 2,
-  Always = 3,
-  ReceptionUse = 4,
-}
 
 /** A location text split into its region and city ("region,city"; either may be empty). */
 export function parseLocation(text: string): { region: string; city: string } {

@@ -26,8 +26,6 @@ export class NativeToJsApi {
   static noticeAuthorizationResult(_value: unknown): void {}
 }
 
-export const nativeToJsApi = NativeToJsApi;
-
 /** Publishes the callbacks where the native layer calls them. */
 export function publishNativeToJsApi(): void {
   nativeBridge.publishGlobal("nativeToJsApi", NativeToJsApi);

@@ -19,15 +19,13 @@ import { installSound, installStorage, installSystemBrowser } from "./system";
 import { type GameTestHook, installTestHook } from "./testHook";
 import { fitViewport, type Viewport } from "./viewport";
 
-export { NodeRenderer } from "./NodeRenderer";
-export type { GameTestHook, NodeDump, NodeInfo } from "./testHook";
 export * from "./viewport";
 
 /** The longest step one frame may take (s): after a stall the game moves on, it does not leap. */
-export const MAX_FRAME_DT = 0.1;
+const MAX_FRAME_DT = 0.1;
 
 /** The seconds a frame advances the engine, from two animation-frame times in ms. */
-export function frameStep(now: number, last: number): number {
+function frameStep(now: number, last: number): number {
   const dt = (now - last) / 1000;
   return Number.isFinite(dt) && dt > 0 ? Math.min(dt, MAX_FRAME_DT) : 0;
 }

@@ -74,7 +74,7 @@ export function placeText(
 }
 
 /** A colour as a number and an alpha, for the drawing API. */
-export interface Paint {
+interface Paint {
   color: number;
   alpha: number;
 }
@@ -84,7 +84,7 @@ type Rgba = { r: number; g: number; b: number; a?: number };
 /** A colour as one 0xrrggbb number. */
 export const rgbOf = (c: Rgba): number => ((c.r & 255) << 16) | ((c.g & 255) << 8) | (c.b & 255);
 
-export const paintOf = (c: Rgba): Paint => ({ color: rgbOf(c), alpha: (c.a ?? 255) / 255 });
+const paintOf = (c: Rgba): Paint => ({ color: rgbOf(c), alpha: (c.a ?? 255) / 255 });
 
 /** The drawing calls recorded commands are replayed onto (a PixiJS Graphics fits). */
 export interface PathDrawer {

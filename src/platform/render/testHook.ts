@@ -18,7 +18,7 @@ export interface NodeDump {
   children: NodeDump[];
 }
 
-export interface NodeInfo {
+interface NodeInfo {
   name: string;
   path: string;
   active: boolean;

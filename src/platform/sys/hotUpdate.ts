@@ -19,7 +19,7 @@ export const HotUpdateEventCode = {
   ERROR_DECOMPRESS: 10,
 } as const;
 
-export type HotUpdateEventCodeValue = (typeof HotUpdateEventCode)[keyof typeof HotUpdateEventCode];
+type HotUpdateEventCodeValue = (typeof HotUpdateEventCode)[keyof typeof HotUpdateEventCode];
 
 export interface HotUpdateEvent {
   code: HotUpdateEventCodeValue;
@@ -36,7 +36,7 @@ export interface HotUpdateEvent {
   totalFiles?: number;
 }
 
-export interface HotUpdateManifest {
+interface HotUpdateManifest {
   getManifestFileUrl(): string;
   getVersionFileUrl(): string;
   getSearchPaths(): string[];
@@ -51,7 +51,7 @@ export interface HotUpdateAsset {
   md5?: string;
 }
 
-export type HotUpdateVerify = (filePath: string, asset: HotUpdateAsset) => boolean;
+type HotUpdateVerify = (filePath: string, asset: HotUpdateAsset) => boolean;
 export type VersionCompare = (a: string, b: string) => number;
 
 export interface HotUpdateAssetsManager {
@@ -85,7 +85,7 @@ export interface HotUpdateService {
   setSearchPaths(paths: string[]): void;
 }
 
-export interface ManifestData {
+interface ManifestData {
   manifestUrl: string;
   versionUrl: string;
   searchPaths: string[];

@@ -44,7 +44,7 @@ export type NativeCallResult<N extends NativeCallName> = (typeof NATIVE_CALL_RES
 export type NativeTransport = (name: NativeCallName, args: unknown[]) => unknown;
 
 /** Answers every call with its fixed result. */
-export const stubTransport: NativeTransport = (name) => NATIVE_CALL_RESULTS[name];
+const stubTransport: NativeTransport = (name) => NATIVE_CALL_RESULTS[name];
 
 let transport: NativeTransport = stubTransport;
 

@@ -374,7 +374,7 @@ export function tween<T = AnyTarget>(target?: T): Tween<T> {
 }
 
 /** Advances every running tween by `dt`; the director runs this after the scheduler. */
-export function updateTweens(dt: number): void {
+function updateTweens(dt: number): void {
   if (running.size === 0) return;
   for (const t of [...running]) t._advance(dt);
 }

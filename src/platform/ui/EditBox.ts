@@ -25,7 +25,7 @@ export enum InputMode {
   SINGLE_LINE = 6,
 }
 
-export enum KeyboardReturnType {
+enum KeyboardReturnType {
   DEFAULT = 0,
   DONE = 1,
   SEND = 2,

@@ -18,12 +18,12 @@ export enum ResizeMode {
   CHILDREN = 2,
 }
 
-export enum AxisDirection {
+enum AxisDirection {
   HORIZONTAL = 0,
   VERTICAL = 1,
 }
 
-export enum VerticalDirection {
+enum VerticalDirection {
   BOTTOM_TO_TOP = 0,
   TOP_TO_BOTTOM = 1,
 }

@@ -8,14 +8,14 @@ export enum PageViewDirection {
   VERTICAL = 1,
 }
 
-export enum PageViewSizeMode {
+enum PageViewSizeMode {
   /** every page takes the view's size */
   UNIFIED = 0,
   /** pages keep their own size, centred in their slot */
   FREE = 1,
 }
 
-export const PageViewEventType = { PAGE_TURNING: "page-turning" } as const;
+const PageViewEventType = { PAGE_TURNING: "page-turning" } as const;
 
 /**
  * A scroll view of whole pages: the content's children, one view-length apart. A swipe turns to the next

@@ -13,7 +13,7 @@ export interface RichSegment {
 }
 
 /** A run placed on a line: `x` from the line's left end, `width` as measured. */
-export interface RichRun extends RichSegment {
+interface RichRun extends RichSegment {
   x: number;
   width: number;
 }

@@ -5,7 +5,7 @@ import { Node } from "../Node";
 import { getEasing } from "../tween/easing";
 import { EventHandler, type EventHandlerLike } from "./EventHandler";
 
-export const ScrollViewEventType = {
+const ScrollViewEventType = {
   SCROLL_TO_TOP: "scroll-to-top",
   SCROLL_TO_BOTTOM: "scroll-to-bottom",
   SCROLL_TO_LEFT: "scroll-to-left",
@@ -21,7 +21,7 @@ export const ScrollViewEventType = {
 } as const;
 
 /** How far (design units) a finger must move before the view takes the touch from what lies inside. */
-export const DRAG_THRESHOLD = 7;
+const DRAG_THRESHOLD = 7;
 /** Slowest release speed (units per second) that keeps the content gliding. */
 const MIN_GLIDE_SPEED = 30;
 

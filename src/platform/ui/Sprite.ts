@@ -4,7 +4,7 @@ import { Component } from "../Component";
  * What a sprite shows: a sprite frame object (from the asset loaders; read for its `name`, and for a
  * remote picture its address) or the name of a frame of the art table.
  */
-export interface SpriteFrameLike {
+interface SpriteFrameLike {
   name: string;
   /** address of a remote picture */
   url?: string | null;
@@ -17,7 +17,7 @@ export interface SpriteFrameLike {
 
 export type SpriteFrameRef = SpriteFrameLike | string;
 
-export enum SpriteType {
+enum SpriteType {
   SIMPLE = 0,
   /** nine-slice: corners keep their size, edges and centre stretch */
   SLICED = 1,
@@ -26,7 +26,7 @@ export enum SpriteType {
   FILLED = 3,
 }
 
-export enum FillType {
+enum FillType {
   HORIZONTAL = 0,
   VERTICAL = 1,
   RADIAL = 2,
@@ -55,15 +55,13 @@ export function spriteFrameName(f: SpriteFrameRef | null | undefined): string {
 }
 
 /** The address of a remote picture, or "" when the frame is not remote. */
-export function spriteFrameUrl(f: SpriteFrameRef | null | undefined): string {
+function spriteFrameUrl(f: SpriteFrameRef | null | undefined): string {
   if (!f || typeof f === "string") return "";
   return f.remoteUrl || f.url || "";
 }
 
 /** The frame's natural size, when known. */
-export function spriteFrameSize(
-  f: SpriteFrameRef | null | undefined,
-): { width: number; height: number } | null {
+function spriteFrameSize(f: SpriteFrameRef | null | undefined): { width: number; height: number } | null {
   if (!f) return null;
   if (typeof f !== "string") {
     if (f.originalSize && f.originalSize.width > 0) return { ...f.originalSize };

@@ -2,7 +2,7 @@ import { Component } from "../Component";
 import { Rect } from "../math";
 import { Node } from "../Node";
 
-export enum WidgetAlignMode {
+enum WidgetAlignMode {
   /** once, when enabled */
   ONCE = 0,
   /** when enabled and whenever the target's size changes */

@@ -28,7 +28,7 @@ import { GuideText } from "./GuideText";
 /** A bubble is shown this far below the point it is given. */
 export const BUBBLE_DROP = 250;
 /** The bubble's pop-in ends at this scale. */
-export const BUBBLE_SCALE = 1.3;
+const BUBBLE_SCALE = 1.3;
 /** Sideways offset between the bubble's body and its arrow on the steps that shift them. */
 const ARROW_SHIFT = 204;
 
@@ -71,7 +71,7 @@ export function offset(p: PointLike, dx: number, dy: number): Vec3 {
 }
 
 /** The darkness of the backdrop's shade (alpha of black). */
-export const SHADE_ALPHA = 180;
+const SHADE_ALPHA = 180;
 
 /**
  * The parts of `area` outside every hole, as rectangles that do not overlap: the area is cut along every
@@ -111,7 +111,7 @@ export function shadeCells(area: Rect, holes: readonly Rect[]): Rect[] {
 }
 
 /** The centre of a node's own box, as a world point. */
-export function worldCentre(target: Node): Vec3 {
+function worldCentre(target: Node): Vec3 {
   const box = target.getBoundingBoxToWorld();
   return new Vec3(box.x + box.width / 2, box.y + box.height / 2, 0);
 }

@@ -7,8 +7,8 @@ import { Component, type Sprite, Tween, tween } from "../../platform";
 import { avatarFrame } from "./LobbyUtils";
 
 /** Calls of `matchAct`, 2 s apart. */
-export const HEAD_POPS = 20;
-export const HEAD_POP_INTERVAL = 2;
+const HEAD_POPS = 20;
+const HEAD_POP_INTERVAL = 2;
 
 export class Head extends Component {
   static override componentName = "Head";

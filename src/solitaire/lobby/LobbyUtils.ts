@@ -66,7 +66,7 @@ export function playWealthAnim(skeleton: Skeleton | null, wealthType: number | u
 }
 
 /** The small icon of a wealth type, from the cache, else the art frame of the same name. */
-export function smallWealthIcon(type: number | undefined): SpriteFrameRef | null {
+function smallWealthIcon(type: number | undefined): SpriteFrameRef | null {
   const cached = gameResMgr.getWealthIconRes(Number(type), SpFrameSizeType.Small);
   if (cached) return cached;
   const t = Number(type);

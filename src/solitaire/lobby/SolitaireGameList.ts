@@ -15,10 +15,10 @@ import { Component, type Label, Layout, log, type Prefab, type ScrollView } from
 import { SolitaireGameItem } from "./SolitaireGameItem";
 
 /** The hall's page index of the match list. */
-export const MATCH_LIST_PAGE = 1;
+const MATCH_LIST_PAGE = 1;
 
 /** Waits between two asks while the list stays empty: 2 s, doubling up to 15 s. */
-export const MATCH_LIST_RETRY = { firstMs: 2_000, maxMs: 15_000 } as const;
+const MATCH_LIST_RETRY = { firstMs: 2_000, maxMs: 15_000 } as const;
 
 export class SolitaireGameList extends Component {
   static override componentName = "SolitaireGameList";

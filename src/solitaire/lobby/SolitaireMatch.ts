@@ -31,7 +31,7 @@ export interface MatchInfo {
 }
 
 /** Seconds between a successful match and the card table. */
-export const MATCH_WAIT_RANGE: readonly [number, number] = [4, 6];
+const MATCH_WAIT_RANGE: readonly [number, number] = [4, 6];
 
 /** The refusal text of the balance check, or nothing when the balance covers the fee (equal passes). */
 export function checkEntryFee(ticket: SolitaireTicket): string | undefined {

@@ -27,8 +27,8 @@ export interface RankBoardData {
   index?: number;
 }
 
-export const FIREWORK_BURSTS = 12;
-export const FIREWORK_COLOURS = ["red", "yellow", "blue", "green"] as const;
+const FIREWORK_BURSTS = 12;
+const FIREWORK_COLOURS = ["red", "yellow", "blue", "green"] as const;
 
 /** Opens the board for a queued step; the queue goes on when it closes. */
 export function openSolitaireRank(data: RankBoardData, finish?: ActionFinish): Promise<SolitaireRank | null> {

@@ -52,7 +52,7 @@ export interface ResultRowData {
 }
 
 /** Colours of the score title and the hidden place, other player first, own row second. */
-export const RANK_ITEM_COLOURS = {
+const RANK_ITEM_COLOURS = {
   scoreTitle: ["FFBAFC", "AADCFF"],
   rankStar: ["8F2CE1", "4E53D5"],
 } as const;

@@ -24,7 +24,7 @@ const isSavedCountdown = (v: unknown): v is SavedCountdown =>
  * The seconds the submit deadline has left now: from the stored deadline, wall time since its last tick
  * included, or, at the first opening of a game, 900 less the game time used. 0 when it has run out.
  */
-export function deadlineSecondsLeft(now = Date.now()): number {
+function deadlineSecondsLeft(now = Date.now()): number {
   const stored = readStored(BoardKey.SolitairePauseTime, isSavedCountdown);
   if (stored.state !== "ok") return Constants.SolitairePauseTime - SolitaireUtils.getGameUseTime();
   const passed = (now - stored.value.stopTime) / 1000;

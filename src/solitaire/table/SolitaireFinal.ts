@@ -37,7 +37,7 @@ import { redactToText } from "../../platform/redact";
 export const KEPT_REPORT_KEY = "SolitaireGameEndReport";
 
 /** How kept reports are sent again while the app runs. */
-export const REPORT_RESEND = {
+const REPORT_RESEND = {
   /** First wait after a failed try, doubling up to `maxMs`. */
   firstMs: 2_000,
   maxMs: 60_000,
@@ -85,7 +85,7 @@ export function keepGameReport(report: SolitaireFinalCardData): void {
 }
 
 /** Drops the kept report of that report's match (every kept report without one). */
-export function dropKeptGameReport(report?: SolitaireFinalCardData): void {
+function dropKeptGameReport(report?: SolitaireFinalCardData): void {
   if (!report) {
     localDataMgr.removeItem(KEPT_REPORT_KEY);
     return;
@@ -104,7 +104,7 @@ export function readKeptGameReport(): SolitaireFinalCardData | undefined {
  * Files a successful end reply in the match store: the record first in the history, its rows with their
  * defaults, and the store's latest result. Gives the latest result, or undefined for a reply without a record.
  */
-export function fileGameEndResult(data: SolitaireEndResult | undefined): SolitaireRecordData | undefined {
+function fileGameEndResult(data: SolitaireEndResult | undefined): SolitaireRecordData | undefined {
   const record = data?.record;
   if (!record || typeof record !== "object") {
     error("[SolitaireFinal] the end reply carries no match record");

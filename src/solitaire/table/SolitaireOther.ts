@@ -19,9 +19,9 @@ import { Color, Component, type Label, log, type Node, type Prefab } from "../..
 import { SolitaireScore } from "./SolitaireScore";
 
 /** Where the one-minute warning plays, under the canvas. */
-export const WARN_POSITION = { x: 0, y: -395 } as const;
+const WARN_POSITION = { x: 0, y: -395 } as const;
 /** Seconds left at which the one-minute warning plays. */
-export const WARN_SECONDS = 60;
+const WARN_SECONDS = 60;
 /** The floating text starts this far above the node the points came from. */
 const SCORE_RISE = 80;
 const WHITE = new Color(255, 255, 255, 255);
@@ -30,7 +30,7 @@ const isCountdown = (v: unknown): v is { remainingTime: number } =>
   v !== null && typeof v === "object" && Number.isFinite((v as { remainingTime: number }).remainingTime);
 
 /** The seconds left of the stored game clock, or undefined when none is stored. */
-export function storedClockSeconds(): number | undefined {
+function storedClockSeconds(): number | undefined {
   const stored = readStored(BoardKey.SolitaireTime, isCountdown);
   return stored.state === "ok" ? stored.value.remainingTime : undefined;
 }

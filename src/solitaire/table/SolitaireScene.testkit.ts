@@ -15,10 +15,10 @@ import type { SolitaireMenu } from "./SolitaireMenu";
 import type { SolitaireOther } from "./SolitaireOther";
 import { SolitaireScene, type TableGame } from "./SolitaireScene";
 
-export const START_MS = 1_750_000_000_000;
+const START_MS = 1_750_000_000_000;
 
 /** A stand-in for the card controller: fixed report counts, a deal the test finishes. */
-export class FakeTable extends Component implements TableGame {
+class FakeTable extends Component implements TableGame {
   static override componentName = "FakeTable";
   isWin = false;
   touch: { node: Node } | null = null;
@@ -53,7 +53,7 @@ export interface TableKit {
 }
 
 /** A small dealt game: cards in two of the seven columns, a stock of three; the player and one opponent. */
-export const SMALL_DEAL: SolitaireGameInfo = {
+const SMALL_DEAL: SolitaireGameInfo = {
   users: [{ user_id: "7" }, { head_url: "avatar_3", name: "Ann" }],
   stock: [
     { suit: 1, rank: 5 },
@@ -156,10 +156,6 @@ export const END_REPLY: SendResult<SolitaireEndResult> = {
     },
   } as unknown as SolitaireEndResult,
 };
-
-export function currentSceneName(): string | undefined {
-  return director.getScene()?.name;
-}
 
 export { solitaireGameData };
 

@@ -54,7 +54,7 @@ export interface TableGame {
 }
 
 /** The time score: the share of the game clock used, times the shown score, with its fraction. */
-export function timeScoreOf(shownScore: number, secondsLeft: number): number {
+function timeScoreOf(shownScore: number, secondsLeft: number): number {
   const total = Constants.SolitaireGameTime;
   return ((total - secondsLeft) / total) * shownScore;
 }

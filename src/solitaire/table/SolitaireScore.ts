@@ -10,7 +10,7 @@ export interface PointLike {
 }
 
 /** The text of a score change: "+20", "0", "-100". */
-export function scoreDeltaText(delta: number): string {
+function scoreDeltaText(delta: number): string {
   return delta > 0 ? `+${delta}` : String(delta);
 }
 

@@ -12,7 +12,7 @@ import { SolitaireEvent } from "../../match/model/SolitaireEvent";
 import { log, Sprite, type SpriteFrameRef } from "../../platform";
 
 /** Node names of the three switches and the settings field each one sets. */
-export const SWITCHES = {
+const SWITCHES = {
   soundTog: "isOpenSound",
   musicTog: "isOpenMusic",
   vibrstionTog: "isOpenVibrstion",

@@ -49,7 +49,7 @@ export interface RecordRowFlags {
 }
 
 /** Seconds since the match within which a match of today reads "Just Now". */
-export const JUST_NOW_SECONDS = 180;
+const JUST_NOW_SECONDS = 180;
 
 /** Shown when a claim got no answer at all. */
 export const CLAIM_FAILED_TEXT = "The prize could not be claimed. Please try again.";

@@ -33,7 +33,7 @@ export const fromStock = (area: CardArea): boolean => area === CardArea.Pile || 
  * Where a dealt card lies below its slot: 46 apart down to the first face-up row, 70 apart from there
  * (`firstShown` -1: no face-up row).
  */
-export function dealOffset(row: number, firstShown: number): number {
+function dealOffset(row: number, firstShown: number): number {
   const extra = firstShown >= 0 ? Math.max(0, row - firstShown) : 0;
   const y =
     SolitaireConst.CardBackInterval * row +

@@ -29,7 +29,7 @@ const RANKS: Record<string, number> = { A: 1, J: 11, Q: 12, K: 13 };
  * leading "-" marks a face-down tableau card, a leading "*" a tableau or foundation card that came from
  * the stock. "10H" is the ten of hearts.
  */
-export function card(name: string, area: CardArea): CardRecord {
+function card(name: string, area: CardArea): CardRecord {
   const down = name.startsWith("-");
   const fromStock = name.startsWith("*");
   const text = down || fromStock ? name.slice(1) : name;

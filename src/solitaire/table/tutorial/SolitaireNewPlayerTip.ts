@@ -17,7 +17,7 @@ export enum NewPlayerTipType {
 }
 
 /** Title, content and the name of the one button shown, by type. */
-export const NEW_PLAYER_TIPS: Readonly<
+const NEW_PLAYER_TIPS: Readonly<
   Record<NewPlayerTipType, { title: string; content: string; button: string }>
 > = {
   [NewPlayerTipType.Welcome]: {

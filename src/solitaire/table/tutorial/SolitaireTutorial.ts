@@ -50,9 +50,9 @@ interface TutorialTable {
 }
 
 /** Seconds between a step being asked for and its picture. */
-export const STEP_DELAY = 0.5;
+const STEP_DELAY = 0.5;
 /** Seconds after which step 6 moves on by itself. */
-export const CLOCK_STEP_TIME = 3;
+const CLOCK_STEP_TIME = 3;
 /** How far the hand stands below a card. */
 const HAND_BELOW_CARD = 20;
 

@@ -12,7 +12,7 @@ import { buildTree, comp, handler, type NodeSpec, node, ref } from "../../build"
 import { SCREEN_W } from "../../frame/PopupFrame";
 import { countdownText, picture, TextColour, text } from "../../frame/parts";
 
-export const SIDE_BAR = {
+const SIDE_BAR = {
   width: 200,
   height: 1000,
   /** Centre of the bar under the hall's root, whose origin is the screen centre. */
@@ -99,7 +99,7 @@ function sideButton(b: SideButton): NodeSpec {
   });
 }
 
-export function activityListSpec(): NodeSpec {
+function activityListSpec(): NodeSpec {
   const { width: w, height: h } = SIDE_BAR;
   return node("ActivityList", {
     pos: [SIDE_BAR.x, SIDE_BAR.y],

@@ -10,8 +10,8 @@ import { picture, TextColour, text } from "../../frame/parts";
 
 const W = 900;
 const H = 900;
-export const SWITCH_ON_FRAME = "ui/toggle_on";
-export const SWITCH_OFF_FRAME = "ui/toggle_off";
+const SWITCH_ON_FRAME = "ui/toggle_on";
+const SWITCH_OFF_FRAME = "ui/toggle_off";
 
 function switchRow(name: string, caption: string, icon: string, y: number): NodeSpec {
   return node(`${name}Row`, {

@@ -6,7 +6,7 @@ import { SolitairePileCard } from "../../../../solitaire/table/card/SolitairePil
 import { CARD_H, CARD_LAYOUT, CARD_W } from "../../../ArtTable";
 import { comp, definePrefab, handler, type NodeSpec, node, type PrefabTable, ref } from "../../build";
 
-export const SolitaireCardPath = {
+const SolitaireCardPath = {
   Card: "prefab/solitaire/table/SolitaireCard",
   PileCard: "prefab/solitaire/table/SolitairePileCard",
 } as const;

@@ -20,13 +20,13 @@ import { CARD_H, CARD_W } from "../../../ArtTable";
 import { comp, definePrefab, handler, type NodeSpec, node, type PrefabTable, ref } from "../../build";
 import { solitaireCardPrefab, solitairePileCardPrefab } from "./SolitaireCard";
 
-export const SolitaireTablePath = {
+const SolitaireTablePath = {
   Table: "prefab/solitaire/table/SolitaireTable",
   Touch: "prefab/solitaire/table/SolitaireTouch",
 } as const;
 
 /** Where things lie, in canvas units (origin at the screen centre, y up). */
-export const TABLE_LAYOUT = {
+const TABLE_LAYOUT = {
   width: 1170,
   height: 2532,
   cardWidth: CARD_W,
@@ -132,7 +132,7 @@ function handRow(): NodeSpec {
   });
 }
 
-export const solitaireTablePrefab = definePrefab("SolitaireTable", () =>
+const solitaireTablePrefab = definePrefab("SolitaireTable", () =>
   node("game", {
     size: [L.width, L.height],
     comps: [
@@ -150,7 +150,7 @@ export const solitaireTablePrefab = definePrefab("SolitaireTable", () =>
   }),
 );
 
-export const solitaireTouchPrefab = definePrefab("SolitaireTouch", () =>
+const solitaireTouchPrefab = definePrefab("SolitaireTouch", () =>
   node("touch", { size: [L.width, L.height], active: false, comps: [comp(SolitaireTouch)] }),
 );
 

@@ -1,7 +1,7 @@
 /** Helpers for tests: a server on a free loopback port, and calls in the client's wire format. */
 import { createServer, type LocalServer, type ServerOptions } from "./server";
 
-export interface Envelope<T = any> {
+interface Envelope<T = any> {
   code: number;
   msg: string;
   data: T;
