@@ -4,6 +4,7 @@ import { storage } from "../platform/sys/storage";
 import { GameStage, GameType, LoginType, OrderType } from "./GameEnum";
 import { LocalStorageKey } from "./LocalStorageKey";
 import { SingleBase } from "./SingleBase";
+import { parseJson } from "./utils/JsonUtils";
 
 /** The persisted settings record, stored as JSON under "LocalData". Writers change fields, then `save`. */
 export class LocalData {
@@ -75,13 +76,10 @@ export class LocalDataMgr extends SingleBase {
   init(): void {
     const text = this.getItem(LOCAL_DATA_KEY);
     if (typeof text !== "string") return;
-    let stored: unknown;
-    try {
-      stored = JSON.parse(text);
-    } catch (e) {
-      error(`[localDataMgr] stored settings are not valid JSON, defaults kept: ${redactToText(e)}`);
-      return;
-    }
+    const stored = parseJson(text, (e) =>
+      error(`[localDataMgr] stored settings are not valid JSON, defaults kept: ${redactToText(e)}`),
+    );
+    if (stored === undefined) return;
     if (stored === null || typeof stored !== "object" || Array.isArray(stored)) {
       error("[localDataMgr] stored settings are not a record, defaults kept");
       return;

@@ -29,6 +29,7 @@ import { toAmount } from "../core/store/PlayerData";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { TextContent } from "../core/TextContent";
 import type { SavedCountdown } from "../core/ui/UITimer";
+import { parseJson } from "../core/utils/JsonUtils";
 import { NumberUtils } from "../core/utils/NumberUtils";
 import { Utils } from "../core/utils/Utils";
 import { gameDataMgr } from "../match/GameDataMgr";
@@ -118,12 +119,8 @@ const isCountdown = (v: unknown): v is SavedCountdown =>
 function readSavedCountdown(key: string): SavedCountdown | undefined {
   const text = localDataMgr.getItem(key);
   if (typeof text !== "string") return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (isCountdown(value)) return value;
-  } catch {
-    // unreadable: as if missing
-  }
+  const value = parseJson(text);
+  if (isCountdown(value)) return value;
   warn(`[Login] "${key}" holds no countdown; taken as missing`);
   return undefined;
 }

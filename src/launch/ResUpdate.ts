@@ -6,6 +6,7 @@ import { LocalStorageKey, localDataMgr } from "../core/LocalDataMgr";
 import { noticeTipMgr } from "../core/notice/NoticeTipMgr";
 import { TextContent } from "../core/TextContent";
 import type { UIProgressBar } from "../core/ui/UIProgressBar";
+import { parseJson } from "../core/utils/JsonUtils";
 import { JsToNativeApi } from "../net/native/JsToNativeApi";
 import { isSuccess, senderMsgMgr } from "../net/SenderMsgMgr";
 import {
@@ -177,13 +178,9 @@ export class ResUpdate extends Component {
     if (!this.versionManifest) return DEFAULT_VERSION;
     const text = hotUpdate.readTextFile(this.versionManifest);
     if (!text) return DEFAULT_VERSION;
-    let version: unknown;
-    try {
-      version = (JSON.parse(text) as { version?: unknown } | null)?.version;
-    } catch (e) {
-      error("[ResUpdate] the version manifest is not JSON:", e);
-      return DEFAULT_VERSION;
-    }
+    const manifest = parseJson(text, (e) => error("[ResUpdate] the version manifest is not JSON:", e));
+    if (manifest === undefined) return DEFAULT_VERSION;
+    const version = (manifest as { version?: unknown } | null)?.version;
     if (typeof version !== "string" || !version) return DEFAULT_VERSION;
     log(`[ResUpdate] version manifest ${version}`);
     ld.resVersion = version;

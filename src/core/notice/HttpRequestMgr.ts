@@ -1,6 +1,7 @@
 import { timers } from "../../platform";
 import { HttpMethod } from "../GameEnum";
 import { SingleBase } from "../SingleBase";
+import { parseJson } from "../utils/JsonUtils";
 
 const REQUEST_TIMEOUT_MS = 10000;
 export const REQUEST_TIMEOUT_TEXT = "request timeout ...";
@@ -49,14 +50,7 @@ class HttpRequestMgr extends SingleBase {
       fetch(url, init)
         .then(async (res) => {
           const text = await res.text();
-          let data: unknown = text;
-          if (responseType === "json") {
-            try {
-              data = JSON.parse(text);
-            } catch {
-              data = null;
-            }
-          }
+          const data = responseType === "json" ? (parseJson(text) ?? null) : text;
           return { status: res.status, statusText: res.statusText, data: data as T | null };
         })
         .then(

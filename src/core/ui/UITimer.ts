@@ -1,5 +1,6 @@
 import { Component, Label } from "../../platform";
 import { localDataMgr } from "../LocalDataMgr";
+import { parseJson } from "../utils/JsonUtils";
 import { TimeUtils } from "../utils/TimeUtils";
 
 export enum TimerFormat {
@@ -30,18 +31,20 @@ export function saveCountdown(key: string, seconds: number): void {
  * nothing usable is stored.
  */
 export function readCountdown(key: string): number {
-  const raw = localDataMgr.getItem(key);
-  if (typeof raw !== "string" || raw === "") return 0;
-  let rec: Partial<SavedCountdown>;
-  try {
-    rec = JSON.parse(raw);
-  } catch {
-    return 0;
-  }
-  const stop = Number(rec?.stopTime);
-  const left = Number(rec?.remainingTime);
-  if (!Number.isFinite(stop) || !Number.isFinite(left)) return 0;
-  return Math.floor(left - (Date.now() - stop) / 1000);
+  const saved = readSavedCountdown(key);
+  return saved ? Math.floor(saved.remainingTime - (Date.now() - saved.stopTime) / 1000) : 0;
+}
+
+/** The countdown stored under the key, or nothing when none is stored or it cannot be read. */
+export function readSavedCountdown(key: string): SavedCountdown | undefined {
+  const text = localDataMgr.getItem(key);
+  if (typeof text !== "string") return undefined;
+  const rec = parseJson(text) as Partial<SavedCountdown> | null | undefined;
+  const stopTime = Number(rec?.stopTime);
+  const remainingTime = Number(rec?.remainingTime);
+  return Number.isFinite(stopTime) && Number.isFinite(remainingTime)
+    ? { stopTime, remainingTime }
+    : undefined;
 }
 
 /** A label that counts whole seconds down, one step per `deltaTime`, at most one step per frame. */

@@ -2,6 +2,7 @@
  * The play-through replay of the withdrawal popup, as numbers: what the bar showed last time, how far it
  * must run now, and the totals it rolls over on the way. Amounts are cents.
  */
+import { parseJson } from "../../core/utils/JsonUtils";
 
 /** What the bar showed at the last opening: played toward the first entry, and that entry. */
 export interface PurchaseSnapshot {
@@ -92,18 +93,14 @@ export function readSnapshot<K extends string>(
   fields: readonly K[],
 ): Record<K, number> | null {
   if (typeof text !== "string") return null;
-  try {
-    const v: unknown = JSON.parse(text);
-    if (!v || typeof v !== "object") return null;
-    const rec = v as Record<string, unknown>;
-    const out = {} as Record<K, number>;
-    for (const f of fields) {
-      const n = Number(rec[f] ?? 0);
-      if (!Number.isFinite(n)) return null;
-      out[f] = n;
-    }
-    return out;
-  } catch {
-    return null;
+  const v = parseJson(text);
+  if (!v || typeof v !== "object") return null;
+  const rec = v as Record<string, unknown>;
+  const out = {} as Record<K, number>;
+  for (const f of fields) {
+    const n = Number(rec[f] ?? 0);
+    if (!Number.isFinite(n)) return null;
+    out[f] = n;
   }
+  return out;
 }

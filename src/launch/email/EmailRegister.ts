@@ -17,7 +17,7 @@ import { ResConfig } from "../../core/ResConfig";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { TextContent } from "../../core/TextContent";
 import type { UIButton } from "../../core/ui/UIButton";
-import { type SavedCountdown, saveCountdown, type UITimer } from "../../core/ui/UITimer";
+import { readSavedCountdown, saveCountdown, type UITimer } from "../../core/ui/UITimer";
 import { Utils } from "../../core/utils/Utils";
 import { isSuccess, type SendResult, senderMsgMgr } from "../../net/SenderMsgMgr";
 import { type EditBox, type Label, log } from "../../platform";
@@ -35,21 +35,6 @@ const CODE_KEY = LocalStorageKey.EmailCodeStopTime;
 
 const isLayerType = (v: unknown): v is LayerType =>
   typeof v === "string" && Object.values(LayerType).includes(v as LayerType);
-
-/** The stored wait before another code, or nothing when none is stored or it cannot be read. */
-function readStoredCountdown(): SavedCountdown | undefined {
-  const text = localDataMgr.getItem(CODE_KEY);
-  if (typeof text !== "string") return undefined;
-  try {
-    const rec = JSON.parse(text) as Partial<SavedCountdown> | null;
-    const stopTime = Number(rec?.stopTime);
-    const remainingTime = Number(rec?.remainingTime);
-    if (Number.isFinite(stopTime) && Number.isFinite(remainingTime)) return { stopTime, remainingTime };
-  } catch {
-    // unreadable: as if none
-  }
-  return undefined;
-}
 
 /** Shows a refusal of the player's input in a confirm window. */
 const refuse = (text: string) => void noticeTipMgr.showWindowTip(text);
@@ -88,7 +73,7 @@ export class EmailRegister extends PopupBase {
 
   /** Picks up a wait still running from an earlier opening; a finished one is forgotten. */
   private restoreCountdown(): void {
-    const stored = readStoredCountdown();
+    const stored = readSavedCountdown(CODE_KEY);
     const left = stored ? stored.remainingTime - (Date.now() - stored.stopTime) / 1000 : 0;
     if (!stored || left <= 0) {
       if (stored) localDataMgr.removeItem(CODE_KEY);

@@ -3,6 +3,7 @@
 import type { DealtCard } from "../../core/Config";
 import { CardArea } from "../../core/GameEnum";
 import { LocalStorageKey } from "../../core/LocalStorageKey";
+import { parseJson } from "../../core/utils/JsonUtils";
 import { type CardRecord, SolitaireConst } from "./SolitaireDef";
 
 export type { DealtCard };
@@ -82,10 +83,8 @@ export function readStored<T>(
 ): Stored<T> {
   const text = from.getItem(key);
   if (text === undefined) return { state: "missing" };
-  let value: unknown;
-  try {
-    value = JSON.parse(String(text));
-  } catch {
+  const value = parseJson(String(text));
+  if (value === undefined) {
     console.warn(`[board] "${key}" holds text that is not JSON; taken as missing`);
     return { state: "unreadable" };
   }

@@ -4,6 +4,7 @@
  * with a 2xx status or a failed exchange (`NetError`). Every log line goes through the redaction helper.
  */
 
+import { parseJson } from "../../core/utils/JsonUtils";
 import { log } from "../../platform/log";
 import { redactToText } from "../../platform/redact";
 import { timers } from "../../platform/sys/timers";
@@ -153,12 +154,9 @@ async function exchange<T>(
       void res.body?.cancel().catch(() => {});
       throw new NetError("status", `${what}: status ${res.status}`, res.status);
     }
-    const text = await res.text();
-    try {
-      return { status: res.status, body: JSON.parse(text) as T };
-    } catch {
-      throw new NetError("body", `${what}: the reply body is not JSON`, res.status);
-    }
+    const body = parseJson(await res.text());
+    if (body === undefined) throw new NetError("body", `${what}: the reply body is not JSON`, res.status);
+    return { status: res.status, body: body as T };
   } catch (e) {
     if (e instanceof NetError) throw e;
     if (timedOut) throw new NetError("timeout", `${what}: no reply within ${timeoutMs} ms`);

@@ -15,6 +15,7 @@ import { popupMgr } from "../../core/popup/PopupMgr";
 import type { UIPopupWindow } from "../../core/popup/UIPopupWindow";
 import { ResConfig } from "../../core/ResConfig";
 import type { UITimer } from "../../core/ui/UITimer";
+import { parseJson } from "../../core/utils/JsonUtils";
 import { Utils } from "../../core/utils/Utils";
 import { gameDataMgr, toLatestRecordData } from "../../match/GameDataMgr";
 import { SolitaireConst } from "../../match/model/SolitaireDef";
@@ -63,12 +64,7 @@ function writeKept(list: SolitaireFinalCardData[]): void {
 export function readKeptGameReports(): SolitaireFinalCardData[] {
   const text = localDataMgr.getItem(KEPT_REPORT_KEY);
   if (typeof text !== "string") return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    value = undefined;
-  }
+  const value = parseJson(text);
   const entries = Array.isArray(value) ? value : [value];
   const list = entries.filter(isReport);
   if (list.length !== entries.length) {

@@ -218,40 +218,27 @@ export class SolitaireCardsPile extends Component {
     this.resetPileShowCards();
     const p = this.startPlace(drawn.length, before);
     const r = this.getRetractPileShowCardNum(drawn.length, before);
-    const t = SolitaireConst.FlipCardsActTime.HorizontalForward;
-    const half = t.MoveTime / 2;
-    const from = this.backPlaceInWaste();
-    const flying = drawn.map((record) => this.createPileCard(record, false, waste));
-    drawn.forEach((record, i) => {
-      const fly = flying[i];
-      const last = i === drawn.length - 1;
-      const delay = t.DelayTime * i;
-      fly.node.setPosition(from);
-      fly.flipCardAction(FlipActDir.Horizontal, FlipActType.Forward, half, half, delay, () =>
-        fly.node.setSiblingIndex(999),
-      );
-      fly.moveCards(
-        this.fanPlace(p + i),
-        t.MoveTime,
-        delay,
-        "linear",
-        () => {
-          fly.node.setSiblingIndex(999);
-          if (last && b.cardsPile.length === 0) {
-            this.hidePileCards();
-            this.playCardBlinkAni();
-          }
-        },
-        () => {
-          if (i === 0) this.retractPileShowCard(r, SolitaireConst.FlipCardNum - drawn.length);
-          const rest = this.landOnWaste(fly, record, flying.slice(i + 1));
-          this.fan.push(rest);
-          if (!last) return;
-          if (b.cardsPile.length === 0 && b.pileShowCards.length > 0) this.isClickCardPile = true;
-          rest.openTouch = true;
-          done(drawn.length);
-        },
-      );
+    this.flyIntoWaste(drawn, waste, SolitaireConst.FlipCardsActTime.HorizontalForward, {
+      target: (i) => this.fanPlace(p + i),
+      onFlipMiddle: (fly) => fly.node.setSiblingIndex(999),
+      onStart: (fly, last) => {
+        fly.node.setSiblingIndex(999);
+        if (last && b.cardsPile.length === 0) {
+          this.hidePileCards();
+          this.playCardBlinkAni();
+        }
+      },
+      // The earlier fan makes room as the first card lands.
+      beforeLand: (i) => {
+        if (i === 0) this.retractPileShowCard(r, SolitaireConst.FlipCardNum - drawn.length);
+      },
+      onLand: (rest, _i, last) => {
+        this.fan.push(rest);
+        if (!last) return;
+        if (b.cardsPile.length === 0 && b.pileShowCards.length > 0) this.isClickCardPile = true;
+        rest.openTouch = true;
+        done(drawn.length);
+      },
     });
   }
 
@@ -508,38 +495,69 @@ export class SolitaireCardsPile extends Component {
       return;
     }
     const fanFrom = Math.max(0, n - SolitaireConst.FlipCardNum);
-    const t = SolitaireConst.FlipCardsActTime.HorizontalReverse;
+    this.flyIntoWaste(old, waste, SolitaireConst.FlipCardsActTime.HorizontalReverse, {
+      target: (i) => (i >= fanFrom ? this.fanPlace(i - fanFrom) : this.stackedPlace()),
+      onStart: (_fly, newest) => {
+        if (!newest) return;
+        this.hidePileCards();
+        this.playCardBlinkAni();
+      },
+      onLand: (rest, i, newest) => {
+        if (i >= fanFrom) this.fan.push(rest);
+        else {
+          rest.isUnfold = false;
+          this.stack.push(rest);
+        }
+        if (!newest) return;
+        this.isClickCardPile = true;
+        rest.openTouch = true;
+        done();
+      },
+    });
+  }
+
+  /**
+   * Flies stock cards from the back card into the waste one after another, each turning face up on the
+   * way; each that lands becomes a resting card (`onLand`), the last one last.
+   */
+  private flyIntoWaste(
+    records: readonly CardRecord[],
+    waste: Node,
+    t: { DelayTime: number; MoveTime: number },
+    step: {
+      target: (i: number) => Vec3;
+      onFlipMiddle?: (fly: SolitaireCard) => void;
+      onStart: (fly: SolitaireCard, last: boolean) => void;
+      beforeLand?: (i: number) => void;
+      onLand: (rest: SolitaireCard, i: number, last: boolean) => void;
+    },
+  ): void {
     const half = t.MoveTime / 2;
     const from = this.backPlaceInWaste();
-    const flying = old.map((record) => this.createPileCard(record, false, waste));
-    old.forEach((record, i) => {
+    const flying = records.map((record) => this.createPileCard(record, false, waste));
+    records.forEach((record, i) => {
       const fly = flying[i];
-      const newest = i === n - 1;
-      const fanned = i >= fanFrom;
+      const last = i === records.length - 1;
       const delay = t.DelayTime * i;
+      const onFlipMiddle = step.onFlipMiddle;
       fly.node.setPosition(from);
-      fly.flipCardAction(FlipActDir.Horizontal, FlipActType.Forward, half, half, delay);
+      fly.flipCardAction(
+        FlipActDir.Horizontal,
+        FlipActType.Forward,
+        half,
+        half,
+        delay,
+        onFlipMiddle ? () => onFlipMiddle(fly) : undefined,
+      );
       fly.moveCards(
-        fanned ? this.fanPlace(i - fanFrom) : this.stackedPlace(),
+        step.target(i),
         t.MoveTime,
         delay,
         "linear",
+        () => step.onStart(fly, last),
         () => {
-          if (!newest) return;
-          this.hidePileCards();
-          this.playCardBlinkAni();
-        },
-        () => {
-          const rest = this.landOnWaste(fly, record, flying.slice(i + 1));
-          if (fanned) this.fan.push(rest);
-          else {
-            rest.isUnfold = false;
-            this.stack.push(rest);
-          }
-          if (!newest) return;
-          this.isClickCardPile = true;
-          rest.openTouch = true;
-          done();
+          step.beforeLand?.(i);
+          step.onLand(this.landOnWaste(fly, record, flying.slice(i + 1)), i, last);
         },
       );
     });
