@@ -10,9 +10,10 @@ import { fileURLToPath } from "node:url";
 import { inflateSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build } from "vite";
-import type { NodeDump } from "../src/platform/render/testHook";
+import type { NodeDump, NodeInfo } from "../src/platform/render/testHook";
+import type { ScreenRect } from "../src/platform/render/viewport";
 
-export type { NodeDump };
+export type { NodeDump, NodeInfo, ScreenRect };
 
 const here = dirname(fileURLToPath(import.meta.url));
 const fixturesDir = join(here, "fixtures");
@@ -187,25 +188,6 @@ export async function saveScreenshot(page: Page, name: string, selector?: string
 }
 
 // ---- the game page's test hook (window.__game) ---------------------------------------------------------
-
-export interface ScreenRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-export interface NodeInfo {
-  name: string;
-  path: string;
-  active: boolean;
-  activeInHierarchy: boolean;
-  opacity: number;
-  components: string[];
-  text: string | null;
-  frame: string | null;
-  rect: ScreenRect;
-}
 
 /** Waits until the page's game runs its first scene; a boot failure of the page fails at once. */
 export async function waitForGame(page: Page, timeout = 30_000): Promise<void> {

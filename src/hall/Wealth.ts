@@ -4,7 +4,7 @@
 import { Config } from "../core/Config";
 import { CustomEventType } from "../core/CustomEvent";
 import { dispatchMgr } from "../core/DispatchMgr";
-import { GuideStage, GuideStep, SceneName, TipRewardSourec } from "../core/GameEnum";
+import { GuideStage, GuideStep, TipRewardSourec } from "../core/GameEnum";
 import { Global } from "../core/Global";
 import { LocalStorageKey, localDataMgr } from "../core/LocalDataMgr";
 import { toAmount, type Wallet } from "../core/store/PlayerData";
@@ -14,7 +14,7 @@ import { NumberUtils } from "../core/utils/NumberUtils";
 import { Utils } from "../core/utils/Utils";
 import { openRedeem } from "../economy/redeem/Redeem";
 import { isSuccess, senderMsgMgr } from "../net/SenderMsgMgr";
-import { Component, director, type Label, type Node } from "../platform";
+import { Component, type Label, type Node } from "../platform";
 
 /** Tip sources whose reward flies into the balances instead of replacing them. */
 const FLY_IN_SOURCES = new Set<number>([
@@ -122,16 +122,7 @@ export class Wealth extends Component {
     const r = await senderMsgMgr.sendGetAccountBlackListStatus();
     if (!isSuccess(r) || !r.data) return;
     userInfoMgr.userInfo.black_list_reason = r.data.black_list_reason;
-    if (
-      userInfoMgr.isPlayerB() &&
-      Global.popupList.length === 0 &&
-      userInfoMgr.isNewPlayer(GuideStage.Second) &&
-      director.getScene()?.name === SceneName.Hall &&
-      !Global.isStartSecondGuide
-    ) {
-      Global.isStartSecondGuide = true;
-      dispatchMgr.dispatch(CustomEventType.CONTINUE_GAME_GUIDE, userInfoMgr.userInfo.current_guide_step);
-    }
+    Utils.checkStartSecondGuide();
   }
 
   /** At guide step 14 with the guide on, the guide ends here; otherwise the withdrawal opens. */

@@ -32,7 +32,7 @@ import type { SavedCountdown } from "../core/ui/UITimer";
 import { parseJson } from "../core/utils/JsonUtils";
 import { NumberUtils } from "../core/utils/NumberUtils";
 import { Utils } from "../core/utils/Utils";
-import { gameDataMgr } from "../match/GameDataMgr";
+import { gameDataMgr, keepDealtGame } from "../match/GameDataMgr";
 import type { SolitaireFinalCardData } from "../match/SolitaireRecord";
 import { withNotices } from "../net/http/Notices";
 import { netWorkMgr } from "../net/NetWorkMgr";
@@ -211,14 +211,7 @@ function resumeStoredGame(): boolean {
 /** Deals the built-in tutorial game into the match store and marks it as the game to open. */
 function dealTutorialGame(): void {
   gameDataMgr.initSolitaireGameInfo(structuredClone(SolitaireNewPlayerData.data));
-  const data = gameDataMgr.solitaireData;
-  data.init();
-  data.save();
-  const local = localDataMgr.LocalData;
-  local.isReconnect = true;
-  local.curGameType = GameType.Solitaire;
-  local.gameStage = GameStage.Match;
-  localDataMgr.save();
+  keepDealtGame();
 }
 
 /** The first scene after a hall entry. */

@@ -1,7 +1,8 @@
 // The match store: match list, dealt game and its board, players, latest result and match history.
 import { SolitaireNewPlayerData } from "../core/Config";
 import { Constants } from "../core/Constants";
-import { CardArea } from "../core/GameEnum";
+import { CardArea, GameStage, GameType } from "../core/GameEnum";
+import { localDataMgr } from "../core/LocalDataMgr";
 import { SingleBase } from "../core/SingleBase";
 import {
   BoardKey,
@@ -327,3 +328,15 @@ export class GameDataMgr extends SingleBase {
 }
 
 export const gameDataMgr = GameDataMgr.ins();
+
+/** Builds and saves the board of the dealt game, and marks it as the game to open, at the match stage. */
+export function keepDealtGame(): void {
+  const data = gameDataMgr.solitaireData;
+  data.init();
+  data.save();
+  const local = localDataMgr.LocalData;
+  local.isReconnect = true;
+  local.curGameType = GameType.Solitaire;
+  local.gameStage = GameStage.Match;
+  localDataMgr.save();
+}

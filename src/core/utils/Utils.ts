@@ -266,7 +266,8 @@ export class Utils {
     Utils.logPopupList();
   }
 
-  private static checkStartSecondGuide(): void {
+  /** Starts the second guide stage for a marked new player once the hall shows no popup. */
+  static checkStartSecondGuide(): void {
     if (
       userInfoMgr.isPlayerB() &&
       Global.popupList.length === 0 &&

@@ -18,7 +18,7 @@ export interface NodeDump {
   children: NodeDump[];
 }
 
-interface NodeInfo {
+export interface NodeInfo {
   name: string;
   path: string;
   active: boolean;

@@ -3,8 +3,7 @@
 
 import { Config } from "../../core/Config";
 import { Constants } from "../../core/Constants";
-import { GameStage, GameType, GuideStep, SceneName, WealthType } from "../../core/GameEnum";
-import { localDataMgr } from "../../core/LocalDataMgr";
+import { GuideStep, SceneName, WealthType } from "../../core/GameEnum";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import type { PopupParam } from "../../core/popup/ComponentBase";
 import { PopupBase } from "../../core/popup/PopupBase";
@@ -18,7 +17,7 @@ import { shuffleArray } from "../../core/utils/Extension";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
-import { gameDataMgr } from "../../match/GameDataMgr";
+import { gameDataMgr, keepDealtGame } from "../../match/GameDataMgr";
 import type { SolitaireGameInfo, SolitaireTicket } from "../../match/SolitaireRecord";
 import { isSuccess, senderMsgMgr } from "../../net/SenderMsgMgr";
 import { error, log, type Node, Tween, timers, tween } from "../../platform";
@@ -145,14 +144,7 @@ export class SolitaireMatch extends PopupBase {
         if (isSuccess(r) && r.data) user.black_list_reason = r.data.black_list_reason;
       });
     }
-    const data = gameDataMgr.solitaireData;
-    data.init();
-    data.save();
-    const local = localDataMgr.LocalData;
-    local.isReconnect = true;
-    local.curGameType = GameType.Solitaire;
-    local.gameStage = GameStage.Match;
-    localDataMgr.save();
+    keepDealtGame();
     const wait = NumberUtils.randomInteger(MATCH_WAIT_RANGE[0], MATCH_WAIT_RANGE[1]);
     log(`[SolitaireMatch] matched; the table opens in ${wait} s`);
     this.tableReady = AssetLoader.preloadScene(SceneName.Solitaire);

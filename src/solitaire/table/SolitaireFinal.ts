@@ -303,12 +303,9 @@ export class SolitaireFinal extends PopupBase {
     this.closing = true;
     const frame = this.popupWindow ?? this.uiPopup;
     const after = () => {
-      const cb = this.callback;
-      this.callback = null;
       try {
-        cb?.();
+        this.finishClose();
       } finally {
-        Utils.removePopup(this);
         void noticeTipMgr.showLoading();
         void director.loadScene(SceneName.Hall);
       }
