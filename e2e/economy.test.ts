@@ -205,6 +205,8 @@ describe("the economy screens against the local game server", () => {
     expect(after.settle).toEqual([999]);
     // The poll's reply with the purchase tip leaves the balances to the next reply, which replaces them.
     await barShowsServerWallet();
+    // The payment's 999 VIP points, short of the 1000 of level 0: the badge follows without a level-up.
+    await waitFor("the badge at 99%", async () => (await textAt("Canvas/Vip/Percent")) === "99%");
     expect(errors).toEqual([]);
   });
 
