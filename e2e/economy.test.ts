@@ -348,6 +348,7 @@ describe("the economy screens against the local game server", () => {
     await waitFor("the cancelled row", async () => (await textAt(`${rows[0]}/Status`)) === "Cancelled");
     expect(await shown(`${rows[0]}/CancelBtn`)).toBe(false);
     await waitFor("the cancelled amount back", async () => (await player()).wallet.withdraw === 2500);
+    await barShowsServerWallet();
     await tapAt(`${list}/CloseBtn`);
     await waitForGone("Canvas/WithdrawalRecord");
     expect(errors).toEqual([]);
