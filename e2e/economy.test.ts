@@ -194,9 +194,10 @@ describe("the economy screens against the local game server", () => {
     const opening = page.context().waitForEvent("page");
     await form.locator("button[type=submit]").click();
 
-    await payOnLinkPage(opening, "$9.99");
+    // The order is made: the card page and the channel choice under it close, the shop is in view again.
     await waitForGone("Canvas/GameWindow");
-    expect(await shown(CHOICE)).toBe(true);
+    await waitForGone("Canvas/SelectPayWay");
+    await payOnLinkPage(opening, "$9.99");
     const after = await waitFor("the payment on the server", async () => {
       const w = (await player()).wallet;
       return w.diamond > before.diamond ? w : null;
@@ -204,8 +205,8 @@ describe("the economy screens against the local game server", () => {
     expect(after.settle).toEqual([999]);
     // The poll's reply with the purchase tip leaves the balances to the next reply, which replaces them.
     await barShowsServerWallet();
-    await tapAt(`${CHOICE}/CloseBtn`);
-    await waitForGone("Canvas/SelectPayWay");
+    // The payment's 999 VIP points, short of the 1000 of level 0: the badge follows without a level-up.
+    await waitFor("the badge at 99%", async () => (await textAt("Canvas/Vip/Percent")) === "99%");
     expect(errors).toEqual([]);
   });
 
@@ -232,17 +233,15 @@ describe("the economy screens against the local game server", () => {
     await saveScreenshot(page, "economy-saved-cards");
     const opening = page.context().waitForEvent("page");
     await tapAt(`${CARDS}/ConfirmBtn`);
+    // The order is made: the saved-card list closes.
+    await waitForGone("Canvas/CreditCardList");
     await payOnLinkPage(opening, "$19.99");
 
-    // 999 + 1999 points complete level 0 (1000): the badge rolls on to level 1 with 1998 of 5000.
+    // 999 + 1999 points complete level 0 (1000): the badge rolls on to level 1 with 1998 of 5000, and
+    // the level-up follows.
     const percent = `${Math.floor((1998 / 5000) * 100)}%`;
     await waitFor("the badge at level 1", async () => (await textAt("Canvas/Vip/Percent")) === percent);
     expect((await nodeInfo(page, "Canvas/Vip/Icon"))?.frame).toMatch(/ss_vip_icon1\b/);
-    // The level-up waits in the queue behind the saved-card list, which stays open for more orders.
-    await page.waitForTimeout(500);
-    expect(await nodeInfo(page, "Canvas/VipUpgraded")).toBeNull();
-    await tapAt(`${CARDS}/CloseBtn`);
-    await waitForGone("Canvas/CreditCardList");
     await waitForNode("Canvas/VipUpgraded/Content");
     await page.waitForTimeout(2_200);
     await saveScreenshot(page, "economy-vip-level-up");
@@ -349,6 +348,7 @@ describe("the economy screens against the local game server", () => {
     await waitFor("the cancelled row", async () => (await textAt(`${rows[0]}/Status`)) === "Cancelled");
     expect(await shown(`${rows[0]}/CancelBtn`)).toBe(false);
     await waitFor("the cancelled amount back", async () => (await player()).wallet.withdraw === 2500);
+    await barShowsServerWallet();
     await tapAt(`${list}/CloseBtn`);
     await waitForGone("Canvas/WithdrawalRecord");
     expect(errors).toEqual([]);
@@ -387,13 +387,12 @@ describe("the economy screens against the local game server", () => {
     await waitForNode(CARDS);
     const opening = page.context().waitForEvent("page");
     await tapAt(`${CARDS}/ConfirmBtn`);
+    await waitForGone("Canvas/CreditCardList");
     await payOnLinkPage(opening, "$1.99");
     await waitFor(
       "the offer's reward on the server",
       async () => (await player()).wallet.diamond > before.diamond,
     );
-    await tapAt(`${CARDS}/CloseBtn`);
-    await waitForGone("Canvas/CreditCardList");
     await barShowsServerWallet();
     expect(errors).toEqual([]);
   });

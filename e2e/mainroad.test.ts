@@ -65,10 +65,27 @@ async function tapName(name: string, under = ""): Promise<void> {
   await tapNode(page, path);
 }
 
+/** The earlier players seeded on the server. */
+const seeded: string[] = [];
+
+/** The gems the server holds for the player, in units. */
+async function serverGems(): Promise<number> {
+  const { players } = await server.control<{ players: { uid: string }[] }>("/players");
+  const me = players.find((p) => !seeded.includes(p.uid));
+  if (!me) throw new Error("the player has no account yet");
+  const p = await server.control<{ wallet: { data: Record<string, number> } }>(`/players/${me.uid}`);
+  return p.wallet.data["2"] / 100;
+}
+
+/** The gems the hall shows are the server's. */
+const gemsAreTheServers = () =>
+  waitFor("the hall's gems to be the server's", async () => (await gems()) === (await serverGems()));
+
 /** Three earlier players who scored 0 on the gem ticket: the player, first among equals, wins 1st place. */
 async function seedOpponents(): Promise<void> {
   for (let i = 0; i < 3; i++) {
-    const { token } = await server.guest();
+    const { uid, token } = await server.guest();
+    seeded.push(uid);
     const match = await server.call("/solitaire/game/match", {
       token,
       body: { free: false, package_name: "DizedareDoduvariz", ticket: GEM_TICKET },
@@ -154,9 +171,13 @@ describe("the main road", () => {
     expect(await textAt(`${entry}/Content/Players`)).toBe("4 Players");
     await saveScreenshot(page, "mainroad-2-details");
 
-    // Play: matchmaking, then the card table.
+    // Play: matchmaking, then the card table. The entry fee is taken, and the hall shows it at once.
+    await gemsAreTheServers();
+    const gemsBeforeMatch = await gems();
     await tapNode(page, `${entry}/Content/EnterGameBtn`);
     await waitForNode("SolitaireMatch");
+    await gemsAreTheServers();
+    expect(await gems()).toBe(gemsBeforeMatch - 5);
     await page.waitForTimeout(1_200);
     await saveScreenshot(page, "mainroad-3-matchmaking");
     await waitForScene("Solitaire", 20_000);
@@ -171,8 +192,9 @@ describe("the main road", () => {
     await page.waitForTimeout(800);
     await saveScreenshot(page, "mainroad-5-final-score");
 
-    // Back in the hall the result board opens, its opponents still playing.
+    // Back in the hall the result board opens, its opponents still playing; the balances are the server's.
     await waitForScene("Hall", 20_000);
+    await gemsAreTheServers();
     const board = await waitForNode("SolitaireRank", "Canvas", 20_000);
     await page.waitForTimeout(1_000);
     const rows = `${board}/Content/Rows/Content`;
@@ -228,7 +250,8 @@ describe("the main road", () => {
     await tapNode(page, `${history}/Content/CloseBtn`);
     await waitFor("the history to close", async () => (await pathOf("SolitaireRecord", "Canvas")) === null);
     await nextFrames(page);
-    expect(await gems()).toBeGreaterThanOrEqual(gemsBeforeClaim + 12);
+    expect(await gems()).toBe(gemsBeforeClaim + 12);
+    await gemsAreTheServers();
     await saveScreenshot(page, "mainroad-10-claimed");
     expect(errors).toEqual([]);
   });

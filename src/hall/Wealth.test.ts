@@ -8,6 +8,7 @@ import { ResConfig } from "../core/ResConfig";
 import type { Wallet } from "../core/store/PlayerData";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { Redeem } from "../economy/redeem/Redeem";
+import { installFakeServer, ok } from "../net/gameServer.testkit";
 import { senderMsgMgr } from "../net/SenderMsgMgr";
 import { useLobbyEnv } from "../solitaire/lobby/lobby.testkit";
 import { balanceText, type Wealth } from "./Wealth";
@@ -26,6 +27,12 @@ const reply = (tips: { source: number; reward: unknown[] }[]): Wallet => ({
   tips_rewards: tips as never,
 });
 
+/** The wallet asked for as every road asks for it: the reply goes through the real send operation. */
+async function walletArrives(r: Wallet): Promise<void> {
+  installFakeServer({ "/hall/wallet": ok(r) });
+  await senderMsgMgr.sendGetUserWallet();
+}
+
 describe("a wallet reply", () => {
   it.each([
     ["no tips", [], true, []],
@@ -36,7 +43,7 @@ describe("a wallet reply", () => {
     ["first deposit (12)", [12], false, [12]],
     ["step deposit (13)", [13], false, [13]],
     ["VIP then first deposit", [8, 12], false, [8, 12]],
-  ])("with %s", (_name, sources, replaces, raised) => {
+  ])("with %s", async (_name, sources, replaces, raised) => {
     const status = vi
       .spyOn(senderMsgMgr, "sendGetAccountBlackListStatus")
       .mockResolvedValue({ code: 0, msg: "", data: {}, failed: false });
@@ -45,7 +52,7 @@ describe("a wallet reply", () => {
     dispatchMgr.on(CustomEventType.TIP_REWARDS, onTip, seen);
     const w = makeWealth();
     w.updateWealthNum();
-    dispatchMgr.dispatch(CustomEventType.UPDATE_WALLET, reply(sources.map((s) => tip(s))));
+    await walletArrives(reply(sources.map((s) => tip(s))));
     dispatchMgr.off(CustomEventType.TIP_REWARDS, onTip, seen);
 
     expect(seen).toEqual(raised);
@@ -58,13 +65,20 @@ describe("a wallet reply", () => {
     expect(status).toHaveBeenCalledTimes(purchase ? 1 : 0);
   });
 
-  it("during a sign-in claim changes nothing, not even the play-through list", () => {
+  it("during a sign-in claim changes nothing, not even the play-through list", async () => {
     const w = makeWealth();
     w.updateWealthNum();
     Global.isRefreshWallet = false;
-    dispatchMgr.dispatch(CustomEventType.UPDATE_WALLET, reply([]));
+    await walletArrives(reply([]));
     expect(labels(w)).toEqual(["10", "7.5"]);
     expect(userInfoMgr.getCurBetDone()).toBe(0);
+  });
+
+  it("that arrives while no hall is shown (at the card table) is kept: the hall opens on it", async () => {
+    await walletArrives(reply([]));
+    const w = makeWealth();
+    await env.vt.run(100);
+    expect(labels(w)).toEqual(["0.05", "123,450"]);
   });
 
   it("re-reads the player's mark after a purchase tip", async () => {
@@ -75,7 +89,7 @@ describe("a wallet reply", () => {
       failed: false,
     });
     makeWealth();
-    dispatchMgr.dispatch(CustomEventType.UPDATE_WALLET, reply([tip(3)]));
+    await walletArrives(reply([tip(3)]));
     await env.vt.run(0);
     expect(userInfoMgr.userInfo.black_list_reason).toBe(2);
   });

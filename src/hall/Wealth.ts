@@ -1,53 +1,21 @@
-// The balance bar at the top of the hall: gems and cash, the redeem button and the gem button. It is the
-// one receiver of wallet replies and turns their tip rewards into "tip_rewards".
+// The balance bar at the top of the hall: gems and cash, the redeem button and the gem button. Its labels
+// follow the user store, which files every wallet reply; it turns the replies' tip rewards into
+// "tip_rewards".
 
 import { Config } from "../core/Config";
 import { CustomEventType } from "../core/CustomEvent";
 import { dispatchMgr } from "../core/DispatchMgr";
-import { GuideStage, GuideStep, TipRewardSourec } from "../core/GameEnum";
+import { GuideStage, GuideStep } from "../core/GameEnum";
 import { Global } from "../core/Global";
 import { LocalStorageKey, localDataMgr } from "../core/LocalDataMgr";
 import { toAmount, type Wallet } from "../core/store/PlayerData";
-import { userInfoMgr } from "../core/store/UserInfoMgr";
+import { decideWallet, userInfoMgr } from "../core/store/UserInfoMgr";
 import { addBalanceBar, removeBalanceBar } from "../core/ui/FlyMoneyAnim";
 import { NumberUtils } from "../core/utils/NumberUtils";
 import { Utils } from "../core/utils/Utils";
 import { openRedeem } from "../economy/redeem/Redeem";
 import { isSuccess, senderMsgMgr } from "../net/SenderMsgMgr";
 import { Component, type Label, type Node } from "../platform";
-
-/** Tip sources whose reward flies into the balances instead of replacing them. */
-const FLY_IN_SOURCES = new Set<number>([
-  TipRewardSourec.Vip,
-  TipRewardSourec.Purchase,
-  TipRewardSourec.FirstPurchase,
-  TipRewardSourec.ContinuePurchase,
-]);
-const PURCHASE_SOURCES = new Set<number>([
-  TipRewardSourec.Purchase,
-  TipRewardSourec.FirstPurchase,
-  TipRewardSourec.ContinuePurchase,
-]);
-
-/** What a wallet reply does: whether it replaces the balances, the tips it raises, whether it re-reads the mark. */
-interface WalletDecision {
-  replace: boolean;
-  purchase: boolean;
-  tips: { source: number; reward: unknown }[];
-}
-
-/** The decision over a wallet reply's tips; sources other than VIP and purchases are ignored. */
-function decideWallet(reply: Wallet): WalletDecision {
-  const out: WalletDecision = { replace: true, purchase: false, tips: [] };
-  for (const tip of reply.tips_rewards ?? []) {
-    const source = toAmount(tip?.source);
-    if (!FLY_IN_SOURCES.has(source)) continue;
-    out.replace = false;
-    if (PURCHASE_SOURCES.has(source)) out.purchase = true;
-    out.tips.push({ source, reward: tip.reward });
-  }
-  return out;
-}
 
 /** A balance label's text: units with thousands grouped and only the decimals needed. */
 export function balanceText(cents: number): string {
@@ -76,8 +44,7 @@ export class Wealth extends Component {
   }
 
   start(): void {
-    const wallet = userInfoMgr.wallet;
-    if (!userInfoMgr.isNewPlayer(GuideStage.First) && wallet) this.onUpdateWallet(wallet);
+    if (!userInfoMgr.isNewPlayer(GuideStage.First)) this.updateWealthNum();
     userInfoMgr.test();
   }
 
@@ -104,17 +71,13 @@ export class Wealth extends Component {
     this.setLabels(balanceText(userInfoMgr.diamond), balanceText(userInfoMgr.cash));
   }
 
+  /** A wallet reply, already filed by the store (whose change rewrote the labels): its tips. */
   onUpdateWallet(reply: Wallet): void {
     if (!Global.isRefreshWallet || !reply) return;
     const decision = decideWallet(reply);
     for (const tip of decision.tips)
       dispatchMgr.dispatch(CustomEventType.TIP_REWARDS, tip.source, tip.reward);
     if (decision.purchase) void this.rereadPlayerMark();
-    userInfoMgr.updatePurchaseData(reply);
-    if (decision.replace) {
-      userInfoMgr.wallet = reply;
-      this.updateWealthNum();
-    }
   }
 
   /** A purchase may have made the player one who sees the other-games page. */

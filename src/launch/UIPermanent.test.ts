@@ -4,7 +4,10 @@ import { CustomEventType } from "../core/CustomEvent";
 import { dispatchMgr } from "../core/DispatchMgr";
 import { localDataMgr } from "../core/LocalDataMgr";
 import { audioMgr } from "../core/res/AudioMgr";
+import { exchangeMgr } from "../core/store/ExchangeMgr";
+import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { UIUtils } from "../core/utils/UIUtils";
+import { openRedeem, Redeem } from "../economy/redeem/Redeem";
 import { AudioSource, director, game, input } from "../platform";
 import { flushMicrotasks } from "../platform/testing";
 import { NOW_S, ok, storeLocalData, useLaunchKit } from "./launch.testkit";
@@ -93,6 +96,23 @@ describe("wallet poll", () => {
     expect(wallets()).toBe(asks);
     await frame(0.2);
     expect(wallets()).toBe(asks + 1);
+  });
+
+  it("back in front with the withdrawal open, the wallet is asked for and the popup shows the server's", async () => {
+    await inHall();
+    userInfoMgr.userInfo = { uid: "u-1", profile: true, wallet: { data: { "1": 500, "2": 1000, "3": 0 } } };
+    exchangeMgr.channelInfo = { purchases: [], withdraws: ["PAYPAL"], with_draw_mini: 800 };
+    openRedeem();
+    await frames(2, 0.1);
+    const redeem = UIUtils.findComponentInScene(Redeem) as Redeem;
+    expect([redeem.withdrawLb?.string, redeem.cashLb?.string]).toEqual(["$0", "$5"]);
+    // A payment made in the system browser meanwhile.
+    game.emitHide();
+    kit.server.routes["/hall/wallet"] = ok({ data: { "1": 2500, "2": 1000, "3": 1200 } });
+    game.emitShow();
+    await frame(0);
+    expect(wallets()).toBe(1);
+    expect([redeem.withdrawLb?.string, redeem.cashLb?.string]).toEqual(["$12", "$37"]);
   });
 
   it("back in front outside the hall, the wallet is not asked for", async () => {

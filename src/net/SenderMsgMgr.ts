@@ -522,9 +522,13 @@ export class SenderMsgMgr extends SingleBase {
   }
 
   /** Raises "update_wallet" with the whole wallet of every successful reply; nothing is stored here. */
+  /** Files the reply into the user store in any scene, then raises "update_wallet" for its tips. */
   sendGetUserWallet(): Promise<SendResult<Wallet>> {
     return this.send<Wallet>("hall", "walletList", undefined, {
-      file: record((data) => dispatchMgr.dispatch(CustomEventType.UPDATE_WALLET, data)),
+      file: record((data) => {
+        userInfoMgr.takeWalletReply(data);
+        dispatchMgr.dispatch(CustomEventType.UPDATE_WALLET, data);
+      }),
       background: true,
     });
   }

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Config } from "../Config";
+import { CustomEventType } from "../CustomEvent";
+import { dispatchMgr } from "../DispatchMgr";
 import { GuideStage, WealthType } from "../GameEnum";
 import { Global } from "../Global";
 import type { UserInfo } from "./PlayerData";
@@ -47,6 +49,39 @@ describe("balances", () => {
   it("getReward lists the increases only", () => {
     const mgr = withWallet({ "1": 100, "2": 5, "3": 0 });
     expect(mgr.getReward({ data: { "1": "150", "2": 5, "3": 0 } })).toEqual([{ type: 1, num: 50 }]);
+  });
+});
+
+describe("the balance screens are told", () => {
+  it.each([
+    [
+      "a reward added, once for all its kinds",
+      (m: UserInfoMgr) =>
+        m.addWallet([
+          { type: WealthType.Deposit, num: 50 },
+          { type: WealthType.Diamond, num: 3 },
+        ]),
+      1,
+    ],
+    [
+      "a wallet with other figures",
+      (m: UserInfoMgr) => void (m.wallet = { data: { "1": 100, "2": 8, "3": 1 } }),
+      1,
+    ],
+    [
+      "a wallet with the same figures: no",
+      (m: UserInfoMgr) => void (m.wallet = { data: { "1": "100", "2": 7, "3": 1 } }),
+      0,
+    ],
+    ["a balance set", (m: UserInfoMgr) => void (m.withdraw = 5), 1],
+    ["a reward of nothing: no", (m: UserInfoMgr) => m.addWallet([]), 0],
+  ])("of %s", (_what, change, times) => {
+    const mgr = withWallet({ "1": 100, "2": 7, "3": 1 });
+    const told = vi.fn();
+    dispatchMgr.on(CustomEventType.UPDATE_WEALTH_UI, told, told);
+    change(mgr);
+    dispatchMgr.off(CustomEventType.UPDATE_WEALTH_UI, told, told);
+    expect(told).toHaveBeenCalledTimes(times);
   });
 });
 

@@ -1,7 +1,9 @@
 import { log } from "../../platform/log";
 import { Config } from "../Config";
 import { Constants } from "../Constants";
-import { BlackListReasonType, GuideStage, WealthType } from "../GameEnum";
+import { CustomEventType } from "../CustomEvent";
+import { dispatchMgr } from "../DispatchMgr";
+import { BlackListReasonType, GuideStage, TipRewardSourec, WealthType } from "../GameEnum";
 import { Global } from "../Global";
 import { SingleBase } from "../SingleBase";
 import {
@@ -27,6 +29,35 @@ const PROFILE_FIELDS: (keyof UserProfile)[] = [
 
 const SETTLE_LIST = "need-settle-list";
 
+/** Tip sources of a paid purchase. */
+export const PURCHASE_SOURCES: ReadonlySet<number> = new Set([
+  TipRewardSourec.Purchase,
+  TipRewardSourec.FirstPurchase,
+  TipRewardSourec.ContinuePurchase,
+]);
+/** Tip sources whose reward flies into the balances instead of a reply replacing them. */
+const FLY_IN_SOURCES: ReadonlySet<number> = new Set([TipRewardSourec.Vip, ...PURCHASE_SOURCES]);
+
+/** What a wallet reply does: whether it replaces the balances, the tips it raises, whether it re-reads the mark. */
+export interface WalletDecision {
+  replace: boolean;
+  purchase: boolean;
+  tips: { source: number; reward: unknown }[];
+}
+
+/** The decision over a wallet reply's tips; sources other than VIP and purchases are ignored. */
+export function decideWallet(reply: Wallet): WalletDecision {
+  const out: WalletDecision = { replace: true, purchase: false, tips: [] };
+  for (const tip of reply.tips_rewards ?? []) {
+    const source = toAmount(tip?.source);
+    if (!FLY_IN_SOURCES.has(source)) continue;
+    out.replace = false;
+    if (PURCHASE_SOURCES.has(source)) out.purchase = true;
+    out.tips.push({ source, reward: tip.reward });
+  }
+  return out;
+}
+
 /** Balances arrive keyed by text and sometimes as text; they are held as numbers. */
 function normalizeWallet(wallet: Wallet | undefined): void {
   if (!wallet?.data || typeof wallet.data !== "object") return;
@@ -38,14 +69,18 @@ export class UserInfoMgr extends SingleBase {
   private info: UserInfo = {};
   /** Play-through entries met since launch, oldest first. */
   useSettleList: number[] = [];
+  /** Changes of the balances under way, one inside another; the outermost tells the screens. */
+  private changeDepth = 0;
 
   get userInfo(): UserInfo {
     return this.info;
   }
 
   set userInfo(info: UserInfo) {
-    this.info = info ?? {};
-    normalizeWallet(this.info.wallet);
+    this.changingBalances(() => {
+      this.info = info ?? {};
+      normalizeWallet(this.info.wallet);
+    });
   }
 
   get wallet(): Wallet | undefined {
@@ -53,8 +88,10 @@ export class UserInfoMgr extends SingleBase {
   }
 
   set wallet(wallet: Wallet | undefined) {
-    normalizeWallet(wallet);
-    this.info.wallet = wallet;
+    this.changingBalances(() => {
+      normalizeWallet(wallet);
+      this.info.wallet = wallet;
+    });
   }
 
   get username(): string | undefined {
@@ -95,8 +132,27 @@ export class UserInfoMgr extends SingleBase {
   private setBalance(type: WealthType, value: Amount): void {
     const wallet = this.info.wallet;
     if (!wallet) return;
-    wallet.data ??= {};
-    wallet.data[String(type)] = toAmount(value);
+    this.changingBalances(() => {
+      wallet.data ??= {};
+      wallet.data[String(type)] = toAmount(value);
+    });
+  }
+
+  /**
+   * Runs a change of the held wallet; when a balance moved, "update_wealth_ui" tells every screen that
+   * shows one, so none keeps an older figure.
+   */
+  private changingBalances(change: () => void): void {
+    const before = [this.deposit, this.diamond, this.withdraw];
+    this.changeDepth++;
+    try {
+      change();
+    } finally {
+      this.changeDepth--;
+    }
+    if (this.changeDepth > 0) return;
+    if (this.deposit !== before[0] || this.diamond !== before[1] || this.withdraw !== before[2])
+      dispatchMgr.dispatch(CustomEventType.UPDATE_WEALTH_UI);
   }
 
   /** Whether the player is in that guide stage; never while the guide setting is off. */
@@ -118,9 +174,22 @@ export class UserInfoMgr extends SingleBase {
 
   /** Raises the balances by the rewards, so they rise before the next wallet reply replaces them. */
   addWallet(rewards: RewardItem[] | undefined): void {
-    this.deposit = this.deposit + rewardSum(rewards, WealthType.Deposit);
-    this.diamond = this.diamond + rewardSum(rewards, WealthType.Diamond);
-    this.withdraw = this.withdraw + rewardSum(rewards, WealthType.Withdraw);
+    this.changingBalances(() => {
+      this.deposit = this.deposit + rewardSum(rewards, WealthType.Deposit);
+      this.diamond = this.diamond + rewardSum(rewards, WealthType.Diamond);
+      this.withdraw = this.withdraw + rewardSum(rewards, WealthType.Withdraw);
+    });
+  }
+
+  /**
+   * A wallet reply, in whatever scene it arrives: it always brings the play-through state, and brings the
+   * balances unless it carries a reward still to fly in (the fly-in adds that; the next reply has the
+   * server's figures). Nothing is taken while a sign-in claim is under way.
+   */
+  takeWalletReply(reply: Wallet): void {
+    if (!Global.isRefreshWallet) return;
+    this.updatePurchaseData(reply);
+    if (decideWallet(reply).replace) this.wallet = reply;
   }
 
   /** For each held balance, the increase to a newer wallet, where it is above 0. */

@@ -1,9 +1,21 @@
+import { CustomEventType } from "../CustomEvent";
+import { dispatchMgr } from "../DispatchMgr";
 import { SingleBase } from "../SingleBase";
 import type { CurVipInfo, VipInfo, VipLevelInfo } from "./PlayerData";
 
 /** The VIP levels and the player's place among them. */
 class VipInfoMgr extends SingleBase {
-  vipInfo: VipInfo | undefined = undefined;
+  private info: VipInfo | undefined = undefined;
+
+  get vipInfo(): VipInfo | undefined {
+    return this.info;
+  }
+
+  /** Each new record is announced ("update_vip_ui_state"), so what shows it follows. */
+  set vipInfo(info: VipInfo | undefined) {
+    this.info = info;
+    dispatchMgr.dispatch(CustomEventType.UPDATE_VIP_UI_STATE);
+  }
 
   /** The player's level and points, and the points that complete that level. */
   getCurVipInfo(): CurVipInfo | undefined {

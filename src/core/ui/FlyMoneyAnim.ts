@@ -108,15 +108,18 @@ export class FlyMoneyAnim extends PopupBase {
     openTouch();
     this.coverBars();
     const held = data?.heldWallet;
+    let added = false;
     if (held && held !== userInfoMgr.wallet) {
       // A wallet reply since the reward was given counts it already, and its figures are on screen.
       log("[FlyMoneyAnim] the wallet was replaced since the reward was given; it is not added again");
       this.showBalances(userInfoMgr.diamond, userInfoMgr.cash);
     } else {
       this.showBalances(toAmount(data?.wealth?.diamond), toAmount(data?.wealth?.cash));
-      if (!userInfoMgr.isNewPlayer(GuideStage.First)) userInfoMgr.addWallet(rewards);
+      added = !userInfoMgr.isNewPlayer(GuideStage.First) && rewards.length > 0;
+      if (added) userInfoMgr.addWallet(rewards);
     }
-    dispatchMgr.dispatch(CustomEventType.UPDATE_WEALTH_UI);
+    // The store tells the balance bars of a change it makes; otherwise they are told here.
+    if (!added) dispatchMgr.dispatch(CustomEventType.UPDATE_WEALTH_UI);
 
     const merged = Utils.convertWealthData(rewards);
     if (merged.length === 1) {

@@ -36,7 +36,7 @@ export class CreditCardList extends PopupBase {
     });
   }
 
-  /** Pays with the saved card of the checked row; the list stays open. */
+  /** Pays with the saved card of the checked row; once the order is made the list closes. */
   onClickConfirm(): void {
     const row = this.toggleContainer?.getCheckedToggle()?.node.getComponent(CreditCardAccount);
     const d = this.data;
@@ -51,13 +51,16 @@ export class CreditCardList extends PopupBase {
       noticeTipMgr.removeLoading();
       openLink(reply.pay_link);
       void senderMsgMgr.sendGetUserWallet();
+      if (this.isValid) this.onClickClose();
     });
   }
 
-  /** "+Add A New Card": the card page over the list. */
+  /** "+Add A New Card": the card page over the list, which closes with it once its order is made. */
   onClickAddNewCard(): void {
     const d = this.data;
     if (!d) return;
-    openCardPage({ channel: d.channel, price: d.price, productId: d.productId, source: d.source });
+    openCardPage({ channel: d.channel, price: d.price, productId: d.productId, source: d.source }, () => {
+      if (this.isValid) this.onClickClose();
+    });
   }
 }

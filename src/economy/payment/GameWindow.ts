@@ -34,22 +34,29 @@ interface CardPageResult {
   token_cookie: string;
 }
 
-/** Opens the card page over whatever is open, outside the queue and without a callback. */
-export function openCardPage(data: ChannelRowData): void {
-  void popupMgr.showPopWindow({
-    path: ResConfig.Prefab.Common.GameWindow,
-    component: GameWindow,
-    param: {
-      data: {
-        type: HTMLType.ZF,
-        channel: data.channel,
-        price: data.price,
-        productId: data.productId,
-        source: data.source,
-        url: Config.CreditCardUrl,
-      },
+/** The card page's parameter: `onOrdered` runs once its order is created, after the page has closed. */
+export interface CardPageParam extends PopupParam<GameWindowData> {
+  onOrdered?: () => void;
+}
+
+/**
+ * Opens the card page over whatever is open, outside the queue and without a callback. `onOrdered` lets
+ * the popup that opened it close too once the order is made, so the player is back where the purchase
+ * began; a cancelled page leaves it open.
+ */
+export function openCardPage(data: ChannelRowData, onOrdered?: () => void): void {
+  const param: CardPageParam = {
+    data: {
+      type: HTMLType.ZF,
+      channel: data.channel,
+      price: data.price,
+      productId: data.productId,
+      source: data.source,
+      url: Config.CreditCardUrl,
     },
-  });
+    onOrdered,
+  };
+  void popupMgr.showPopWindow({ path: ResConfig.Prefab.Common.GameWindow, component: GameWindow, param });
 }
 
 /** Standard Base64 (padding optional) to UTF-8 text; throws on text that is not Base64. */
@@ -92,10 +99,12 @@ export class GameWindow extends PopupBase {
 
   scheme = "";
   data: GameWindowData | null = null;
+  private onOrdered: (() => void) | null = null;
 
-  override initData(param?: PopupParam<GameWindowData>): void {
+  override initData(param?: CardPageParam): void {
     this.callback = param?.callback ?? null;
     this.data = param?.data ?? null;
+    this.onOrdered = param?.onOrdered ?? null;
     const type = this.data?.type ?? HTMLType.ZF;
     this.updateUI(type);
     this.openUrl(type);
@@ -211,7 +220,10 @@ export class GameWindow extends PopupBase {
     void PayUtils.createOrder(d.channel, d.productId, d.source, "", credit, tokenCookie, (reply) => {
       noticeTipMgr.removeLoading();
       openLink(reply.pay_link);
+      const ordered = this.onOrdered;
+      this.onOrdered = null;
       this.onClickClose();
+      ordered?.();
     });
   }
 

@@ -206,6 +206,65 @@ describe("card road", () => {
   });
 });
 
+describe("once a card order is made the player is back where the purchase began", () => {
+  const done = `dizedaredoduvariz://Done=${Buffer.from(JSON.stringify({ last4: "4242" })).toString("base64")}`;
+  // The roads to an order: where they start, and the tap that pays.
+  const shopToCardPage = async () => (await openFromShop()).onClickConfirm();
+  const shopToSavedCards = async () => {
+    exchangeMgr.cardInfo = { list: [{ bin: "411111", last_4: "1111" }] };
+    (await openFromShop()).onClickConfirm();
+    await s.vt.run(1000);
+  };
+  const savedCardsToCardPage = async () => {
+    await shopToSavedCards();
+    one(s.canvas, CreditCardList).onClickAddNewCard();
+  };
+  const firstDepositToCardPage = async () => {
+    activityMgr.activityData = { first_purchase: { price: 499, productID: "fd", reward: [] } };
+    queueFirstDeposit();
+    await s.vt.run(0);
+    one(s.canvas, FirstDeposit).onClickBuy();
+    await s.vt.run(0);
+    one(s.canvas, SelectPayWay).onClickConfirm();
+  };
+  const payOnPage = async () => {
+    one(s.canvas, GameWindow).gameWin!.hostNavigate(done);
+    await s.vt.run(1000);
+  };
+  const payWithSavedCard = async () => {
+    one(s.canvas, CreditCardList).onClickConfirm();
+    await s.vt.run(1000);
+  };
+  const openPopups = () => Global.popupList.map((p) => p.constructor.name);
+
+  it.each([
+    ["the shop, on the card page", shopToCardPage, payOnPage, []],
+    ["the shop, with a saved card", shopToSavedCards, payWithSavedCard, []],
+    ["the shop, on the card page of a new card beside the saved one", savedCardsToCardPage, payOnPage, []],
+    ["the first-deposit offer, on the card page", firstDepositToCardPage, payOnPage, ["FirstDeposit"]],
+  ])("from %s", async (_n, start, pay, left) => {
+    await start();
+    await s.vt.run(0);
+    await pay();
+    expect(bodies).toHaveLength(1);
+    expect(s.opened).toEqual(["http://127.0.0.1/pay/P1"]);
+    expect(openPopups()).toEqual(left);
+    // The queue has moved on from the shop's purchase; the offer is still its running step.
+    expect(actionQueueMgr.isPlaying).toBe(left.length > 0);
+  });
+
+  it.each([
+    ["on the card page", shopToCardPage, payOnPage, ["SelectPayWay", "GameWindow"]],
+    ["with a saved card", shopToSavedCards, payWithSavedCard, ["CreditCardList"]],
+  ])("an order refused %s leaves its popups open", async (_n, start, pay, left) => {
+    vi.mocked(senderMsgMgr.sendPurchaseCreateCreate).mockResolvedValue(refused(500));
+    await start();
+    await s.vt.run(0);
+    await pay();
+    expect(openPopups()).toEqual(left);
+  });
+});
+
 describe("card page", () => {
   const result = {
     bin: "424242",

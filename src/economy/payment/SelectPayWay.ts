@@ -109,6 +109,8 @@ export class SelectPayWay extends PopupBase {
       this.onClickClose();
       return;
     }
-    openCardPage({ channel, price, productId, source });
+    openCardPage({ channel, price, productId, source }, () => {
+      if (this.isValid) this.onClickClose();
+    });
   }
 }

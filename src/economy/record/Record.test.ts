@@ -101,7 +101,7 @@ describe("withdrawal record", () => {
     expect([...status(r), r.cancelBtn!.active]).toEqual([text, colour, cancel]);
   });
 
-  it("a successful cancel shows Cancelled in red without the button; a refused one changes nothing", async () => {
+  it("a successful cancel shows Cancelled in red without the button and asks for the wallet the amount is back on; a refused one changes nothing", async () => {
     const cancel = vi.spyOn(senderMsgMgr, "sendWithdrawCancelCreate").mockResolvedValueOnce(refused(90001));
     const [r] = await openWithdrawals([row("W1", 1)]);
     await r.onClickCancel();
@@ -109,10 +109,12 @@ describe("withdrawal record", () => {
     cancel.mockResolvedValueOnce(failedExchange);
     await r.onClickCancel();
     expect(r.cancelBtn!.active).toBe(true);
+    expect(senderMsgMgr.sendGetUserWallet).not.toHaveBeenCalled();
     cancel.mockResolvedValueOnce(ok({}));
     await r.onClickCancel();
     expect([...status(r), r.cancelBtn!.active]).toEqual(["Cancelled", "#fe5593", false]);
     expect(cancel).toHaveBeenCalledWith({ order_id: "W1" });
+    expect(senderMsgMgr.sendGetUserWallet).toHaveBeenCalledTimes(1);
   });
 
   it("closing gives the rows back; the other kind reuses none of them", async () => {

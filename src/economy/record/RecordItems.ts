@@ -104,6 +104,8 @@ export class WithdrawalRecordItem extends TransactionItem {
     void noticeTipMgr.showLoading();
     try {
       const reply = await senderMsgMgr.sendWithdrawCancelCreate({ order_id: order.order_id });
+      // The amount is back on the withdrawable balance.
+      if (isSuccess(reply)) void senderMsgMgr.sendGetUserWallet();
       if (isSuccess(reply) && this.data === order) {
         if (this.cancelBtn) this.cancelBtn.active = false;
         this.showStatus("Cancelled", RED);

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CustomEventType } from "../../core/CustomEvent";
-import { dispatchMgr } from "../../core/DispatchMgr";
 import { localDataMgr } from "../../core/LocalDataMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { TextContent } from "../../core/TextContent";
+import { ok as answer, installFakeServer } from "../../net/gameServer.testkit";
 import { senderMsgMgr, type WithdrawCreateBody } from "../../net/SenderMsgMgr";
 import { typeInto } from "../../platform/testing";
 import {
@@ -103,21 +102,36 @@ function wallet(deposit: number, withdraw: number, settle: number[], bet: number
   };
 }
 
+/** The wallet the server answers from now on, through the real send operation. */
+function serverWallet(w: Record<string, unknown>): void {
+  const quiet = senderMsgMgr.sendGetUserWallet;
+  if (vi.isMockFunction(quiet)) quiet.mockRestore();
+  installFakeServer({ "/hall/wallet": answer(w) });
+}
+
 async function open() {
   openRedeem();
   await s.vt.run(0);
   return one(s.canvas, Redeem);
 }
 
+/**
+ * Since the last opening (6 of 10 played, withdrawable 10) the entry of 10 finished and 3 of a new 20
+ * are played; withdrawable 15.
+ */
+function openAfterFinishedEntry() {
+  wallet(5000, 1500, [2000], 300);
+  userInfoMgr.useSettleList.push(1000);
+  localDataMgr.setItem("PurchaseData", JSON.stringify({ use: 600, total: 1000 }));
+  localDataMgr.setItem("CashData", JSON.stringify({ deposit: 5000, withdraw: 1000 }));
+  return open();
+}
+
 const texts = (r: Redeem) => [r.numerator!.string, r.denominator!.string, r.remainCash!.string];
 
 describe("the withdrawal popup", () => {
   it("replays a finished entry to 3 / 20, counts cash up, saves, and the next opening does not replay", async () => {
-    wallet(5000, 1500, [2000], 300);
-    userInfoMgr.useSettleList.push(1000);
-    localDataMgr.setItem("PurchaseData", JSON.stringify({ use: 600, total: 1000 }));
-    localDataMgr.setItem("CashData", JSON.stringify({ deposit: 5000, withdraw: 1000 }));
-    const r = await open();
+    const r = await openAfterFinishedEntry();
     expect(texts(r)).toEqual(["6", "10", "4"]);
     expect(r.withdrawLb!.string).toBe("$10");
     expect(JSON.parse(String(localDataMgr.getItem("PurchaseData")))).toEqual({ use: 300, total: 2000 });
@@ -205,24 +219,42 @@ describe("the withdrawal popup", () => {
   });
 
   it.each([
-    ["taken: the amount is cleared and the balances follow the server's wallet", ok({}), "", ["$15", "$20"]],
-    ["refused: the form and the balances stay as they were", refused(90003), "10", ["$50", "$55"]],
+    ["taken: the amount is cleared and the balances are the server's, 10 less", ok({}), "", ["$15", "$20"]],
+    [
+      "refused: the form stays as it was, and so do the server's balances",
+      refused(90003),
+      "10",
+      ["$50", "$55"],
+    ],
   ])("%s", async (_n, reply, amountAfter, balances) => {
     vi.spyOn(senderMsgMgr, "sendWithdrawCreateCreate").mockResolvedValue(reply);
-    // The wallet reply as the server sends it, with 10 of the 50 withdrawable gone.
-    vi.spyOn(senderMsgMgr, "sendGetUserWallet").mockImplementation(async () => {
-      const data = { data: { "1": 500, "2": 0, "3": 1500 } };
-      dispatchMgr.dispatch(CustomEventType.UPDATE_WALLET, data);
-      return ok(data);
-    });
+    // The server's wallet: 10 of the 50 withdrawable gone when the withdrawal was taken.
+    const taken = reply.code === 0;
+    serverWallet({ data: { "1": 500, "2": 0, "3": taken ? 1500 : 5000 } });
     wallet(500, 5000, [], 0);
     const r = await open();
     await s.vt.run(3_000);
     r.termsServiceTog!.isChecked = true;
     typeInto(r.redeemAmount!, "10");
     await r.onClickRedeem();
+    await s.vt.run(0);
     expect(r.redeemAmount!.string).toBe(amountAfter);
     expect([r.withdrawLb!.string, r.cashLb!.string]).toEqual(balances);
+  });
+
+  it("shows a wallet that changes while it is open, but lets a count-up run to its end first", async () => {
+    // The labels count the withdrawable up from 10 to 15.
+    const r = await openAfterFinishedEntry();
+    serverWallet({ data: { "1": 7000, "2": 0, "3": 1500 } });
+    await senderMsgMgr.sendGetUserWallet();
+    await s.vt.run(100);
+    expect(r.withdrawLb!.string).toBe("$10");
+    await s.vt.run(4000);
+    expect([r.withdrawLb!.string, r.cashLb!.string]).toEqual(["$15", "$85"]);
+    // Once it has ended, a payment that came back shows at once.
+    serverWallet({ data: { "1": 9000, "2": 0, "3": 1500 } });
+    await senderMsgMgr.sendGetUserWallet();
+    expect([r.withdrawLb!.string, r.cashLb!.string]).toEqual(["$15", "$105"]);
   });
 
   it("a second tap while the withdrawal is under way sends nothing more", async () => {

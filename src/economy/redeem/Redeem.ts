@@ -1,7 +1,6 @@
 import { Config } from "../../core/Config";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
-import { WealthType } from "../../core/GameEnum";
 import { LocalStorageKey, localDataMgr } from "../../core/LocalDataMgr";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
 import type { PopupParam } from "../../core/popup/ComponentBase";
@@ -9,7 +8,6 @@ import { PopupBase } from "../../core/popup/PopupBase";
 import { popupMgr } from "../../core/popup/PopupMgr";
 import { ResConfig } from "../../core/ResConfig";
 import { exchangeMgr } from "../../core/store/ExchangeMgr";
-import { toAmount, type Wallet } from "../../core/store/PlayerData";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { TextContent } from "../../core/TextContent";
 import type { UIToggle } from "../../core/ui/UIToggle";
@@ -79,8 +77,8 @@ export class Redeem extends PopupBase {
   cashNode: Node | null = null;
 
   private sending = false;
-  /** A withdrawal went through while the popup is open: every wallet reply shows its balances here. */
-  private followWallet = false;
+  /** The balance labels wait for the count-up of a replay: until it ends they do not follow the store. */
+  private holdBalances = false;
 
   onLoad(): void {
     this.init();
@@ -88,12 +86,12 @@ export class Redeem extends PopupBase {
 
   onEnable(): void {
     dispatchMgr.on(CustomEventType.UPDATE_USERINFO_STATE, this.onUpdateUserInfoState, this);
-    dispatchMgr.on(CustomEventType.UPDATE_WALLET, this.onUpdateWallet, this);
+    dispatchMgr.on(CustomEventType.UPDATE_WEALTH_UI, this.onWealthChanged, this);
   }
 
   onDisable(): void {
     dispatchMgr.off(CustomEventType.UPDATE_USERINFO_STATE, this.onUpdateUserInfoState, this);
-    dispatchMgr.off(CustomEventType.UPDATE_WALLET, this.onUpdateWallet, this);
+    dispatchMgr.off(CustomEventType.UPDATE_WEALTH_UI, this.onWealthChanged, this);
   }
 
   onDestroy(): void {
@@ -163,6 +161,7 @@ export class Redeem extends PopupBase {
 
   private replay(plan: ReplayPlan, cash: CashSnapshot): void {
     if (!plan.completed) this.showCurrentBalances();
+    else this.holdBalances = true;
     const roll = new PlayThroughRoll(plan);
     const seconds = REPLAY_SECONDS_PER_TOTAL * Math.max(1, plan.totals.length);
     ActionUtils.updateAction(
@@ -215,12 +214,15 @@ export class Redeem extends PopupBase {
         (w) => this.showBalances(Math.floor(c.withdraw + w), Math.floor(c.deposit + c.withdraw + w)),
         () => {
           if (!this.isValid) return;
+          this.holdBalances = false;
           this.showCurrentBalances();
           if (fadeBlock) this.fadeBlock();
         },
       );
       return;
     }
+    this.holdBalances = false;
+    this.showCurrentBalances();
     if (fadeBlock) this.fadeBlock();
   }
 
@@ -302,24 +304,17 @@ export class Redeem extends PopupBase {
     try {
       const reply = await senderMsgMgr.sendWithdrawCreateCreate(body);
       if (reply.failed) return;
-      if (isSuccess(reply) && this.isValid) {
-        // Done: the amount is cleared, so a second tap does not ask again, and the balances follow the
-        // server's wallet from its next reply on.
-        if (this.redeemAmount) this.redeemAmount.string = "";
-        this.followWallet = true;
-      }
+      // Done: the amount is cleared, so a second tap does not ask again; the balances follow the wallet.
+      if (isSuccess(reply) && this.isValid && this.redeemAmount) this.redeemAmount.string = "";
       void senderMsgMgr.sendGetUserWallet();
     } finally {
       this.sending = false;
     }
   }
 
-  /** A wallet reply after a withdrawal: its balances, as the server holds them. */
-  private onUpdateWallet(wallet: Wallet | undefined): void {
-    const data = wallet?.data;
-    if (!this.followWallet || !data) return;
-    const withdraw = toAmount(data[WealthType.Withdraw]);
-    this.showBalances(withdraw, toAmount(data[WealthType.Deposit]) + withdraw);
+  /** The wallet changed (a withdrawal, a payment, a match): the balances as the store now holds them. */
+  private onWealthChanged(): void {
+    if (!this.holdBalances) this.showCurrentBalances();
   }
 
   onClickRule(): void {

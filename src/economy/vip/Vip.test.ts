@@ -9,6 +9,7 @@ import { senderMsgMgr } from "../../net/SenderMsgMgr";
 import type { Sprite } from "../../platform";
 import { all, type EconomyScene, failedExchange, ok, one, startEconomyScene } from "../economy.testkit";
 import { createVipBadge } from "../index";
+import type { Vip } from "./Vip";
 import { VipClub } from "./VipClub";
 import { VipIcon } from "./VipIcon";
 import { VipItem } from "./VipItem";
@@ -41,6 +42,13 @@ async function badge() {
   return b.vip;
 }
 
+/** The VIP fetch answers with the record, which the store takes. */
+const fetchGives = (info: VipInfo) =>
+  vi.spyOn(senderMsgMgr, "sendGetUserVipInfo").mockImplementation(async () => {
+    vipInfoMgr.vipInfo = info;
+    return ok(info);
+  });
+
 const iconOf = (sprite: Sprite | null) => sprite?.frameName ?? "";
 const reward = [{ type: WealthType.Deposit, num: 300 }];
 
@@ -48,10 +56,7 @@ describe("VIP badge", () => {
   it("a reward from level 2 (300 of 1000) to level 4 (200) rolls through level 3 and queues the level-up", async () => {
     const b = await badge();
     expect([b.vipLevel, b.vipExp, b.progressLb!.string]).toEqual([2, 300, "30%"]);
-    vi.spyOn(senderMsgMgr, "sendGetUserVipInfo").mockImplementation(async () => {
-      vipInfoMgr.vipInfo = record(4, 200);
-      return ok(vipInfoMgr.vipInfo);
-    });
+    fetchGives(record(4, 200));
     const icons: string[] = [];
     dispatchMgr.dispatch(CustomEventType.TIP_REWARDS, TipRewardSourec.Vip, reward);
     for (let t = 0; t < 31; t++) {
@@ -79,10 +84,7 @@ describe("VIP badge", () => {
 
   it("a reward that keeps the level runs the bar over 1.5 s and queues nothing", async () => {
     const b = await badge();
-    vi.spyOn(senderMsgMgr, "sendGetUserVipInfo").mockImplementation(async () => {
-      vipInfoMgr.vipInfo = record(2, 800);
-      return ok(vipInfoMgr.vipInfo);
-    });
+    fetchGives(record(2, 800));
     dispatchMgr.dispatch(CustomEventType.TIP_REWARDS, TipRewardSourec.Vip, reward);
     await s.vt.run(750);
     const mid = Number.parseInt(b.progressLb!.string, 10);
@@ -95,16 +97,59 @@ describe("VIP badge", () => {
   });
 
   it.each([
-    ["another source", TipRewardSourec.Purchase, ok({})],
-    ["a VIP fetch that fails in transport", TipRewardSourec.Vip, failedExchange],
-  ])("%s runs nothing", async (_n, source, reply) => {
+    ["a match prize", TipRewardSourec.Solitaire, ok({}), 0],
+    ["a VIP reward whose fetch fails in transport", TipRewardSourec.Vip, failedExchange, 1],
+  ])("%s moves nothing", async (_n, source, reply, fetches) => {
     const b = await badge();
     const fetch = vi.spyOn(senderMsgMgr, "sendGetUserVipInfo").mockResolvedValue(reply as never);
-    vipInfoMgr.vipInfo = record(4, 0);
     dispatchMgr.dispatch(CustomEventType.TIP_REWARDS, source, reward);
     await s.vt.run(4000);
-    expect(b.vipLevel).toBe(2);
-    expect(fetch).toHaveBeenCalledTimes(source === TipRewardSourec.Vip ? 1 : 0);
+    expect([b.vipLevel, b.vipExp, b.progressLb!.string]).toEqual([2, 300, "30%"]);
+    expect(fetch).toHaveBeenCalledTimes(fetches);
+    expect(all(s.canvas, VipUpgraded)).toHaveLength(0);
+  });
+});
+
+describe("the VIP badge follows the VIP store", () => {
+  const shown = (b: Vip) => [
+    b.vipLevel,
+    b.vipExp,
+    b.progressBar!.progress,
+    b.progressLb!.string,
+    iconOf(b.vipIcon).match(/icon(\d)/)?.[1],
+  ];
+
+  it.each([
+    ["a record fetched for the club", () => void (vipInfoMgr.vipInfo = record(3, 500))],
+    [
+      "a paid purchase, which fetches the record",
+      () => {
+        fetchGives(record(3, 500));
+        dispatchMgr.dispatch(CustomEventType.TIP_REWARDS, TipRewardSourec.FirstPurchase, reward);
+      },
+    ],
+  ])("after %s it shows the new level and bar at once, without a level-up", async (_n, change) => {
+    const b = await badge();
+    change();
+    await s.vt.run(100);
+    expect(shown(b)).toEqual([3, 500, 0.25, "25%", "3"]);
+    await s.vt.run(3000);
+    expect(all(s.canvas, VipUpgraded)).toHaveLength(0);
+  });
+
+  it("a record taken while a reward rolls leaves the roll alone, and the badge ends on it", async () => {
+    const b = await badge();
+    fetchGives(record(2, 800));
+    dispatchMgr.dispatch(CustomEventType.TIP_REWARDS, TipRewardSourec.Vip, reward);
+    await s.vt.run(500);
+    const before = b.progressBar!.progress;
+    vipInfoMgr.vipInfo = record(2, 900);
+    await s.vt.run(200);
+    // Still rolling from 30 % toward 80 %: the new record does not jump it.
+    expect(b.progressBar!.progress).toBeGreaterThan(before);
+    expect(b.progressBar!.progress).toBeLessThan(0.8);
+    await s.vt.run(1500);
+    expect(shown(b)).toEqual([2, 900, 0.9, "90%", "2"]);
   });
 });
 

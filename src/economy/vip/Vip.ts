@@ -5,6 +5,7 @@ import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import { popupMgr } from "../../core/popup/PopupMgr";
 import { ResConfig } from "../../core/ResConfig";
 import type { CurVipInfo, RewardItem, VipLevelInfo } from "../../core/store/PlayerData";
+import { PURCHASE_SOURCES } from "../../core/store/UserInfoMgr";
 import { vipInfoMgr } from "../../core/store/VipInfoMgr";
 import { ActionUtils } from "../../core/utils/ActionUtils";
 import { UIUtils } from "../../core/utils/UIUtils";
@@ -37,7 +38,10 @@ function planVipRoll(
   return { gain, totals: target ? [...between, target] : between, from: o?.experience ?? 0 };
 }
 
-/** The VIP badge of the hall: level icon, experience bar and percentage; VIP rewards run it forward. */
+/**
+ * The VIP badge of the hall: level icon, experience bar and percentage. It shows what the VIP store holds;
+ * a VIP reward runs it forward from what it showed, and meanwhile the roll, not the store, moves it.
+ */
 export class Vip extends Component {
   static override componentName = "Vip";
 
@@ -48,16 +52,21 @@ export class Vip extends Component {
   vipLevel = 0;
   vipExp = 0;
 
+  /** VIP rewards being fetched or rolled. */
+  private rolling = 0;
+
   start(): void {
     this.initVipInfo();
   }
 
   onEnable(): void {
     dispatchMgr.on(CustomEventType.TIP_REWARDS, this.onShowTipRewards, this);
+    dispatchMgr.on(CustomEventType.UPDATE_VIP_UI_STATE, this.onVipInfoChanged, this);
   }
 
   onDisable(): void {
     dispatchMgr.off(CustomEventType.TIP_REWARDS, this.onShowTipRewards, this);
+    dispatchMgr.off(CustomEventType.UPDATE_VIP_UI_STATE, this.onVipInfoChanged, this);
   }
 
   onDestroy(): void {
@@ -73,20 +82,34 @@ export class Vip extends Component {
     if (this.vipIcon) void UIUtils.setVipIcon(this.vipIcon, c.vip_level);
   }
 
+  /** The store took a new record: outside a reward's roll the badge shows it at once. */
+  onVipInfoChanged(): void {
+    if (this.rolling === 0) this.initVipInfo();
+  }
+
   private show(ratio: number): void {
     if (this.progressBar) this.progressBar.progress = clamp01(ratio);
     if (this.progressLb) this.progressLb.string = percent(ratio);
   }
 
-  /** "tip_rewards": a VIP reward fetches the VIP record again, then runs the level animation. */
+  /**
+   * "tip_rewards": a VIP reward fetches the VIP record again, then runs the level animation; a paid
+   * purchase fetches it too, and the badge follows the store.
+   */
   async onShowTipRewards(source: number, rewards?: RewardItem[]): Promise<void> {
-    if (Number(source) !== TipRewardSourec.Vip) return;
-    const reply = await senderMsgMgr.sendGetUserVipInfo();
-    if (reply.failed) {
-      log("[Vip] the VIP record could not be fetched; no animation");
+    const from = Number(source);
+    // A payment earns VIP points.
+    if (PURCHASE_SOURCES.has(from)) {
+      void senderMsgMgr.sendGetUserVipInfo();
       return;
     }
-    if (this.isValid) this.updataVipUI(rewards ?? []);
+    if (from !== TipRewardSourec.Vip) return;
+    this.rolling++;
+    const reply = await senderMsgMgr.sendGetUserVipInfo();
+    this.rolling--;
+    if (reply.failed) log("[Vip] the VIP record could not be fetched; no animation");
+    else if (this.isValid) this.updataVipUI(rewards ?? []);
+    if (this.isValid) this.onVipInfoChanged();
   }
 
   /** Runs the bar from the shown state through every level gained to the new one. */
@@ -99,6 +122,7 @@ export class Vip extends Component {
     let t = plan.from;
     let a = 0;
     let k = 0;
+    this.rolling++;
     ActionUtils.updateAction(
       VIP_TWEEN_TAG,
       0,
@@ -123,6 +147,9 @@ export class Vip extends Component {
           if (rewards.length > 0) UIUtils.playGetRewardAction(rewards);
         }
         this.vipLevel = n.vip_level;
+        this.rolling--;
+        // The store may have moved on while the bar ran.
+        this.onVipInfoChanged();
       },
     );
   }

@@ -414,7 +414,8 @@ export class NodeRenderer {
 
     if (radial) {
       const pts = fillPie(box, sp.fillCenter, sp.fillStart, sp.fillRange);
-      const key = pts ? pts.join(",") : "all";
+      // An empty pie has a key of its own: "" is the key of a view that has drawn no pie yet.
+      const key = !pts ? "all" : pts.length > 0 ? pts.join(",") : "none";
       if (!v.pie) v.pie = new PixiGraphics();
       if (v.pieKey !== key) {
         v.pieKey = key;

@@ -10,7 +10,11 @@ export enum ProgressBarMode {
   FILLED = 2,
 }
 
-/** A bar that shows a fraction 0..1 by sizing or filling its bar sprite. */
+/**
+ * A bar that shows a fraction 0..1 by sizing or filling its bar sprite. Its fields reach the sprite only
+ * while the bar is enabled in an active scene, so a bar built field by field (a prefab sets the sprite
+ * before the mode) is applied in its final mode alone: a filled bar keeps its sprite's box.
+ */
 export class ProgressBar extends Component {
   static override componentName = "ProgressBar";
   static Mode = ProgressBarMode;
@@ -70,7 +74,7 @@ export class ProgressBar extends Component {
 
   private _apply(): void {
     const bar = this._bar;
-    if (!bar || !bar.node) return;
+    if (!bar || !bar.node || !this.enabledInHierarchy) return;
     const n = bar.node;
     const len = this._total * this._progress;
     switch (this._mode) {

@@ -87,4 +87,21 @@ describe("ProgressBar", () => {
     const s = barNode.getComponent(Sprite)!;
     expect([s.type, s.fillRange]).toEqual([Sprite.Type.FILLED, 0.3]);
   });
+
+  it("a filled bar set up field by field before it is shown, as a prefab does, keeps its sprite's box", () => {
+    // The prefab's order: the bar's fields (sprite, then mode and progress), then the sprite's own.
+    const n = new Node("bar");
+    const fill = new Node("fill");
+    fill.setContentSize(640, 48);
+    n.addChild(fill);
+    const s = fill.addComponent(Sprite);
+    const pb = n.addComponent(ProgressBar);
+    pb.barSprite = s;
+    pb.mode = ProgressBarMode.FILLED;
+    pb.progress = 0.4;
+    s.type = Sprite.Type.SIMPLE;
+    startTestScene().canvas.addChild(n);
+    expect([fill.width, fill.height, fill.anchorX]).toEqual([640, 48, 0.5]);
+    expect([s.type, s.fillRange]).toEqual([Sprite.Type.FILLED, 0.4]);
+  });
 });

@@ -7,6 +7,7 @@ import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { TextContent } from "../../core/TextContent";
 import { gameDataMgr } from "../../match/GameDataMgr";
 import type { SolitaireGameInfo } from "../../match/SolitaireRecord";
+import { installFakeServer, ok, refuse } from "../../net/gameServer.testkit";
 import { senderMsgMgr } from "../../net/SenderMsgMgr";
 import { director } from "../../platform";
 import { useVirtualTime } from "../../platform/testing";
@@ -116,6 +117,22 @@ describe("matchmaking", () => {
     await env.vt.run(10_000);
     expect(enter).not.toHaveBeenCalled();
     expect(localDataMgr.LocalData.isReconnect).toBe(false);
+  });
+
+  it.each([
+    ["taken: the wallet is asked for, and the balances are the server's, the fee gone", ok(deal), 1, 990],
+    ["refused for want of the fee: nothing is asked, nothing moves", refuse(80001), 0, 1000],
+  ])("a match %s", async (_name, answer, asked, gems) => {
+    const server = installFakeServer({
+      "/solitaire/game/match": answer,
+      "/hall/wallet": ok({ data: { "1": 500, "2": 990, "3": 250 } }),
+    });
+    vi.spyOn(AssetLoader, "preloadScene").mockResolvedValue(1);
+    vi.spyOn(AssetLoader, "enterScene").mockResolvedValue(true);
+    await openSolitaireMatch(gemFee(10));
+    await env.vt.run(100);
+    expect(server.count("/hall/wallet")).toBe(asked);
+    expect(userInfoMgr.diamond).toBe(gems);
   });
 
   it("a second tap while the match is being made is ignored, so the fee is asked for once", async () => {

@@ -134,6 +134,8 @@ export class SolitaireMatch extends PopupBase {
   }
 
   private onMatched(game: SolitaireGameInfo): void {
+    // The entry fee is taken: the balances follow the server's before the table opens.
+    void senderMsgMgr.sendGetUserWallet();
     Utils.continueGameGuide(false, GuideStep.Ninth);
     const guide = UIUtils.findComponentInScene("GameGuide") as { onClickBack?: () => void } | null;
     guide?.onClickBack?.();

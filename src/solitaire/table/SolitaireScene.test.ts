@@ -163,7 +163,7 @@ describe("the end report", () => {
     expect(sides.ticket).toHaveBeenCalledTimes(1);
   });
 
-  it("files a successful result first in the history and queues the board behind the final score", async () => {
+  it("files a successful result first in the history, asks for the wallet it settled and queues the board behind the final score", async () => {
     answerGameEnd(END_REPLY);
     gameDataMgr.solitaireData.historyRecordData = [];
     t = await openTable(vt);
@@ -182,6 +182,8 @@ describe("the end report", () => {
     expect(store.recordData?.infoList[1]).toMatchObject({ rank: 0, score: 0, self: false, delay_time: 0 });
     expect(actionQueueMgr.findAction("SolitaireFinalRank")?.param.info).toBe(store.recordData);
     expect(stored(KEPT_REPORT_KEY)).toBeUndefined();
+    // Once at the end of the game, once more for the taken report.
+    expect(sides.wallet).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -198,6 +200,7 @@ describe("the end report", () => {
       await vt.run(700);
       expect(finalPopup()).not.toBeNull();
       expect(actionQueueMgr.findAction("SolitaireFinalRank")).toBeUndefined();
+      expect(sides.wallet).toHaveBeenCalledTimes(1);
       expect(readKeptGameReport()).toMatchObject({ score: 300, last_time: 300 });
       // Over the final score, the player reads that the result is still on its way.
       const tip = UIUtils.findComponentInScene(WindowTip);

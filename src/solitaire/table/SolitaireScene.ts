@@ -181,6 +181,8 @@ export class SolitaireScene extends Component {
       log(`[SolitaireScene] the end report could not be sent: ${redactToText(e)}`);
     }
     noticeTipMgr.removeLoading();
+    // A settled match may have moved the balances; the reply is filed for the hall.
+    if (result) void senderMsgMgr.sendGetUserWallet();
     this.queueFinal(report, result === undefined);
     if (result) queueResultBoard(result, false);
   }

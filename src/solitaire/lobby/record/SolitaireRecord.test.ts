@@ -100,15 +100,19 @@ describe("the match history", () => {
     ]);
   });
 
-  it("a claim accepted by the server flies the prize in and moves the row to the completed games", async () => {
+  it("a claim accepted by the server flies the prize in, asks for the wallet that counts it and moves the row to the completed games", async () => {
     const claim = vi
       .spyOn(senderMsgMgr, "sendReceiveSolitaireReward")
       .mockResolvedValue({ code: 0, msg: "", failed: false });
     const fly = vi.spyOn(UIUtils, "playGetRewardAction").mockImplementation(() => {});
+    const wallet = vi
+      .spyOn(senderMsgMgr, "sendGetUserWallet")
+      .mockResolvedValue({ code: 0, msg: "", failed: false });
     const p = await open(history());
     await p.rewardItemArr[0].onClickClaimRewards();
     expect(claim).toHaveBeenCalledWith({ record_id: 4 });
     expect(fly).toHaveBeenCalledWith([{ type: WealthType.Deposit, num: 200 }], null, false);
+    expect(wallet).toHaveBeenCalledTimes(1);
     expect(gameDataMgr.solitaireData.historyRecordData[1].delaySettle).toBe(false);
     expect(screen(p)).toEqual([
       "[new_result] 5 processing ***",
@@ -124,9 +128,11 @@ describe("the match history", () => {
   ])("a claim %s leaves the row claimable and flies nothing", async (_name, reply, windows) => {
     vi.spyOn(senderMsgMgr, "sendReceiveSolitaireReward").mockResolvedValue(reply as never);
     const fly = vi.spyOn(UIUtils, "playGetRewardAction").mockImplementation(() => {});
+    const wallet = vi.spyOn(senderMsgMgr, "sendGetUserWallet");
     const p = await open(history());
     await p.rewardItemArr[0].onClickClaimRewards();
     expect(fly).not.toHaveBeenCalled();
+    expect(wallet).not.toHaveBeenCalled();
     expect(screen(p)[0]).toBe("[new_result] 4 you_win cup1 $2 CLAIM");
     expect(gameDataMgr.solitaireData.historyRecordData[1].delaySettle).toBe(true);
     expect(env.windows).toEqual(windows);

@@ -257,6 +257,8 @@ export class SolitaireRecordItem extends ItemBase {
     const type = toAmount(self?.reward?.type) || toAmount(self?.type);
     UIUtils.closeTouch();
     UIUtils.playGetRewardAction([{ type, num: rowPrize(self) }], null, false);
+    // The server's balances, which count the prize, follow.
+    void senderMsgMgr.sendGetUserWallet();
     this.setClaim(false);
     const stored = gameDataMgr.solitaireData.historyRecordData[d.index];
     if (stored) stored.delaySettle = false;
