@@ -143,7 +143,7 @@ export function createFixtureScene(): Scene {
 
   const buttons = child(canvas, "Buttons", 0, 0);
   const tap = button(buttons, "Green", "green", "Tap me", -230, 720);
-  tap.clickEvents.push(new EventHandler(canvas, "FixtureScene", "onTap", "Tapped"));
+  tap.clickEvents.push(new EventHandler(canvas, FixtureScene, "onTap", "Tapped"));
   const grey = button(buttons, "Grey", "blue", "Disabled", 230, 720);
   grey.enableAutoGrayEffect = true;
   grey.interactable = false;

@@ -13,22 +13,18 @@ import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
 import { isSuccess, senderMsgMgr } from "../../net/SenderMsgMgr";
 import { warn } from "../../platform";
+import { Login } from "../Login";
 
 /** Where the e-mail login popup is registered. */
 export const ACCOUNT_LOGIN_PREFAB = ResConfig.Prefab.Login.AccountLogin;
-
-/** What the forms need of the launch scene's login component, found by name in the running scene. */
-interface LaunchLogin {
-  continueAfterLogin?: () => void;
-}
 
 /**
  * Goes on after a successful e-mail login, as after a guest login. Without the launch scene's login
  * component (a form opened elsewhere), the launch scene is opened and signs in with the stored token.
  */
 export function continueLaunchRoad(): void {
-  const login = UIUtils.findComponentInScene("Login", true) as LaunchLogin | null;
-  if (typeof login?.continueAfterLogin === "function") {
+  const login = UIUtils.findComponentInScene(Login, true);
+  if (login) {
     login.continueAfterLogin();
     return;
   }

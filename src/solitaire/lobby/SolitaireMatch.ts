@@ -22,6 +22,7 @@ import { gameDataMgr } from "../../match/GameDataMgr";
 import type { SolitaireGameInfo, SolitaireTicket } from "../../match/SolitaireRecord";
 import { isSuccess, senderMsgMgr } from "../../net/SenderMsgMgr";
 import { error, log, type Node, Tween, timers, tween } from "../../platform";
+import { GameGuide } from "../guide/GameGuide";
 import type { Head } from "./Head";
 
 /** The body of the match request, as the popup receives it. */
@@ -136,8 +137,7 @@ export class SolitaireMatch extends PopupBase {
 
   private onMatched(game: SolitaireGameInfo): void {
     Utils.continueGameGuide(false, GuideStep.Ninth);
-    const guide = UIUtils.findComponentInScene("GameGuide") as { onClickBack?: () => void } | null;
-    guide?.onClickBack?.();
+    UIUtils.findComponentInScene(GameGuide)?.onClickBack();
     gameDataMgr.initSolitaireGameInfo(game);
     const user = userInfoMgr.userInfo;
     if (!userInfoMgr.isPlayerB() && toAmount(user.current_guide_step) === Constants.GuideTotalStepArr[0]) {

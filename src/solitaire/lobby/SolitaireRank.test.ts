@@ -4,9 +4,10 @@ import { getDelaySettleKey, localDataMgr } from "../../core/LocalDataMgr";
 import { animationMgr } from "../../core/res/AnimationMgr";
 import { saveCountdown } from "../../core/ui/UITimer";
 import type { SolitaireRecordData } from "../../match/SolitaireRecord";
+import { Label } from "../../platform";
 import { record, row, useLobbyEnv, wonRow } from "./lobby.testkit";
 import { openSolitaireRank, type SolitaireRank } from "./SolitaireRank";
-import type { SolitaireRankItem } from "./SolitaireRankItem";
+import { SolitaireRankItem } from "./SolitaireRankItem";
 
 const env = useLobbyEnv();
 
@@ -19,14 +20,14 @@ async function open(info: SolitaireRecordData): Promise<SolitaireRank> {
 /** The rows as the player reads them, top to bottom. */
 function screen(board: SolitaireRank) {
   return (board.scroll?.content?.children ?? []).map((n) => {
-    const item = n.getComponent("SolitaireRankItem") as SolitaireRankItem;
+    const item = n.getComponent(SolitaireRankItem)!;
     const place = item.rankStar?.node.active
       ? "***"
       : item.rankIcon?.node.active
         ? `cup${item.rankIndex?.string}`
         : (item.rankIndex?.string ?? "");
     const prize = item.rewardLb?.node.parent?.active ? item.rewardLb.string : "";
-    return `${item.userInfo?.getChildByName("nameLb")?.getComponent("Label")?.["string" as never]}|${place}|${item.scoreLb?.string}|${prize}`;
+    return `${item.userInfo?.getChildByName("nameLb")?.getComponent(Label)?.string}|${place}|${item.scoreLb?.string}|${prize}`;
   });
 }
 

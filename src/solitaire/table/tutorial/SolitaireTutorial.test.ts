@@ -13,7 +13,7 @@ import { gameDataMgr } from "../../../match/GameDataMgr";
 import type { CardRecord } from "../../../match/model/SolitaireDef";
 import { solitaireGameData } from "../../../match/model/SolitaireGameData";
 import { senderMsgMgr } from "../../../net/SenderMsgMgr";
-import { director, input, type Node } from "../../../platform";
+import { director, input, Label, type Node } from "../../../platform";
 import {
   centerOf,
   drag,
@@ -31,7 +31,7 @@ import type { SolitaireGame2 } from "../SolitaireGame2";
 import { SolitaireScene } from "../SolitaireScene";
 import { guideBoardFor } from "./guideBoard";
 import { SolitaireNewPlayerTip } from "./SolitaireNewPlayerTip";
-import { attachTutorial } from "./SolitaireTutorial";
+import { attachTutorial, SolitaireTutorial } from "./SolitaireTutorial";
 
 let vt: VirtualTime;
 let reported: number[];
@@ -266,7 +266,7 @@ describe("the tutorial's last steps", () => {
   it("the clock runs down during the tutorial but ends nothing", async () => {
     await openTutorial(GuideStep.Seventh);
     await vt.run(301_000);
-    expect(findNode("Canvas/Other/Clock/Value")?.getComponent("Label")).toMatchObject({ string: "00:00" });
+    expect(findNode("Canvas/Other/Clock/Value")?.getComponent(Label)).toMatchObject({ string: "00:00" });
     expect(solitaireGameData.isPlaying).toBe(true);
     expect(endRequests).not.toHaveBeenCalled();
   });
@@ -278,7 +278,7 @@ describe("the tutorial with the guide setting off", () => {
     const k = await openTutorial(GuideStep.Zero);
     await vt.run(3000);
     expect(k.game.node.active).toBe(true);
-    expect(k.scene.node.getComponent("SolitaireTutorial")).toBeNull();
+    expect(k.scene.node.getComponent(SolitaireTutorial)).toBeNull();
     expect(UIUtils.findComponentInScene(GameGuide, true)).toBeNull();
     expect(tip()).toBeNull();
     expect(reported).toEqual([]);
