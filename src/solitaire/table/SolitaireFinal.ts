@@ -165,7 +165,7 @@ async function deliverOnce(
   match: string,
   windows: boolean,
 ): Promise<Delivery> {
-  const reply = await senderMsgMgr.inBackground(() => senderMsgMgr.sendSolitaireGameEnd(report), windows);
+  const reply = await senderMsgMgr.sendSolitaireGameEnd(report, { background: true, windows });
   if (reply.failed) return { taken: false, failed: true };
   const code = reply.code;
   if (isSuccess(reply)) {
