@@ -297,7 +297,7 @@ export class Hall extends Component {
   }
 
   handleGuide(step: number): void {
-    if (step === GuideStep.Fifteenth) {
+    if (step === Constants.GuideLastStep) {
       this.guideFifteenStep();
       return;
     }

@@ -1,5 +1,5 @@
-// The new-player guide's steps in the hall (9 to 14; the hall closes the overlay itself at 15): each lays
-// its picture on the guide overlay, which the hall opens as a popup and keeps for the following steps.
+// The new-player guide's steps in the hall, 9 to 14 (the hall closes the overlay itself at the last step):
+// each lays its picture on the guide overlay, which the hall opens as a popup and keeps for the next steps.
 import { AnimationConfig } from "../../core/AnimationConfig";
 import { Config } from "../../core/Config";
 import { ActionKey, GuideMaskIdx, GuideStep } from "../../core/GameEnum";

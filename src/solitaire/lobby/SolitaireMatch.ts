@@ -140,7 +140,7 @@ export class SolitaireMatch extends PopupBase {
     UIUtils.findComponentInScene(GameGuide)?.onClickBack();
     gameDataMgr.initSolitaireGameInfo(game);
     const user = userInfoMgr.userInfo;
-    if (!userInfoMgr.isPlayerB() && toAmount(user.current_guide_step) === Constants.GuideTotalStepArr[0]) {
+    if (!userInfoMgr.isPlayerB() && toAmount(user.current_guide_step) === Constants.FirstStageLastStep) {
       void senderMsgMgr.sendGetAccountBlackListStatus().then((r) => {
         if (isSuccess(r) && r.data) user.black_list_reason = r.data.black_list_reason;
       });
