@@ -27,8 +27,9 @@ import {
 } from "../../platform";
 import { tap, typeInto } from "../../platform/testing";
 import { takeFromHall } from "../hallScene.testkit";
-import { AddInformation, MyInformation } from "./AddInformation";
+import { AddInformation } from "./AddInformation";
 import { AVATAR_PLACEHOLDER } from "./avatar";
+import { MyInformation } from "./MyInformation";
 import { ProfileList } from "./ProfileList";
 import { SelectHead } from "./SelectHead";
 

@@ -1,8 +1,10 @@
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
+import { ADPlatform, VideoADResult } from "../../core/GameEnum";
 import { SingleBase } from "../../core/SingleBase";
 import { log } from "../../platform";
-import { type ADBase, ADPlatform, FacebookAD, VideoADResult } from "./FacebookAD";
+import type { ADBase } from "./ADBase";
+import { FacebookAD } from "./FacebookAD";
 
 export type AdCallback = (() => void) | null;
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
+import { VideoADResult } from "../../core/GameEnum";
 import { Global } from "../../core/Global";
 import { localDataMgr } from "../../core/LocalDataMgr";
 import { noticeTipMgr } from "../../core/notice/NoticeTipMgr";
@@ -8,7 +9,6 @@ import { TextContent } from "../../core/TextContent";
 import { type NativeCallName, setLogSink, setNativeTransport } from "../../platform";
 import { resetEngine, useMemoryStorage } from "../../platform/testing";
 import { adProxyMgr } from "./ADProxyMgr";
-import { VideoADResult } from "./FacebookAD";
 import { AppName, JsToNativeApi } from "./JsToNativeApi";
 import { GpsPermissionCode, LocationMgr, parseLocation } from "./LocationMgr";
 import { NativeToJsApi } from "./NativeToJsApi";

@@ -16,8 +16,9 @@ import type { UIPopupWindow } from "../../core/popup/UIPopupWindow";
 import { ResConfig } from "../../core/ResConfig";
 import type { UITimer } from "../../core/ui/UITimer";
 import { Utils } from "../../core/utils/Utils";
-import { gameDataMgr, toLatestRecordData } from "../../match/GameDataMgr";
+import { gameDataMgr } from "../../match/GameDataMgr";
 import { SolitaireConst } from "../../match/model/SolitaireDef";
+import { toLatestRecordData } from "../../match/SolitaireData";
 import type {
   SolitaireEndResult,
   SolitaireFinalCardData,
