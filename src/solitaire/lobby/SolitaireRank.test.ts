@@ -3,10 +3,12 @@ import { WealthType } from "../../core/GameEnum";
 import { getDelaySettleKey, localDataMgr } from "../../core/LocalDataMgr";
 import { animationMgr } from "../../core/res/AnimationMgr";
 import { saveCountdown } from "../../core/ui/UITimer";
+import { UIUtils } from "../../core/utils/UIUtils";
 import type { SolitaireRecordData } from "../../match/SolitaireRecord";
 import { Label } from "../../platform";
+import { queueResultBoard } from "../table/SolitaireFinal";
 import { record, row, useLobbyEnv, wonRow } from "./lobby.testkit";
-import { openSolitaireRank, type SolitaireRank } from "./SolitaireRank";
+import { openSolitaireRank, SolitaireRank } from "./SolitaireRank";
 import { SolitaireRankItem } from "./SolitaireRankItem";
 
 const env = useLobbyEnv();
@@ -55,6 +57,14 @@ function pendingRecord(): SolitaireRecordData {
 }
 
 describe("the result board", () => {
+  it("queued at the table, opens with the result it was given once the queue reaches it", async () => {
+    queueResultBoard(record(), true);
+    await env.vt.run(100);
+    const board = UIUtils.findComponentInScene(SolitaireRank);
+    expect(board?.node.activeInHierarchy).toBe(true);
+    expect(screen(board!)).toEqual(["Ada|cup1|3000|$3", "Maple|cup2|2000|"]);
+  });
+
   it.each([
     ["delaySettle false", { delaySettle: false }, 600],
     ["every delay passed", { delaySettle: true }, 600],

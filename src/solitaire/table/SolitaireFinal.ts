@@ -46,9 +46,6 @@ export const REPORT_RESEND = {
   maxRefusals: 5,
 } as const;
 
-/** The component class of the result board, looked up by name: it lives with the hall's screens. */
-const RESULT_BOARD = "SolitaireRank";
-
 const isReport = (v: unknown): v is SolitaireFinalCardData =>
   !!v && typeof v === "object" && typeof (v as SolitaireFinalCardData).score === "number";
 
@@ -125,9 +122,10 @@ export function queueResultBoard(info: SolitaireRecordData, start: boolean): voi
       actionKey: ActionKey.SolitaireFinalRank,
       param: { info, index: undefined },
       onCallback: (param: { info: SolitaireRecordData; index?: number }, finish: ActionFinish) => {
+        // The board's own class lives with the hall's screens: its prefab's popup is taken by the base class.
         void popupMgr.showPopWindow({
           path: ResConfig.Prefab.Solitaire.SolitaireRank,
-          component: RESULT_BOARD as never,
+          component: PopupBase,
           param: { data: param, callback: finish },
         });
       },
