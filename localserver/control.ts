@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ServerContext } from "./api";
 import { MAX_BALANCE } from "./catalog";
 import type { Fault, Faults } from "./faults";
-import { walletRecord } from "./players";
+import { LAST_GUIDE_STEP, walletRecord } from "./players";
 import { RawBody } from "./rawbody";
 import { Body } from "./reply";
 import type { ReportStore } from "./reports";
@@ -138,7 +138,9 @@ export function registerControl(app: FastifyInstance, ctx: ControlContext): void
                 })
               : a.wallet.settle,
           };
-          const guideStep = b.has("guideStep") ? b.int("guideStep", { min: 0, max: 15 }) : a.guideStep;
+          const guideStep = b.has("guideStep")
+            ? b.int("guideStep", { min: 0, max: LAST_GUIDE_STEP })
+            : a.guideStep;
           const mark = b.has("blackListReason")
             ? b.int("blackListReason", { min: 0, max: 9 })
             : a.blackListReason;

@@ -3,6 +3,9 @@ import { randomInt } from "node:crypto";
 import { STARTING_WALLET, Wealth } from "./catalog";
 import type { Account, Reward, State, TipReward } from "./state";
 
+/** The new-player guide's last step: the step every account needs, and the highest one it can be at. */
+export const LAST_GUIDE_STEP = 15;
+
 export function newAccount(state: State, nowMs: number): Account {
   const uid = String(state.nextUid++);
   const account: Account = {
@@ -61,7 +64,7 @@ export function userRecord(a: Account): Record<string, unknown> {
     zip_code: p?.zip_code ?? "",
     black_list_reason: a.blackListReason,
     current_guide_step: a.guideStep,
-    need_guide_step: 15,
+    need_guide_step: LAST_GUIDE_STEP,
     wallet: walletRecord(a),
   };
 }

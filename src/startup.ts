@@ -1,8 +1,9 @@
 // The one place where the game is put together at start. A lower layer names what it needs from a higher
 // one and is handed it here: the engine the game's art, sound and scenes; core the request layer's guide-
-// step report; the card model its store; the request layer the launch road's hall entry; the hall its guide
-// steps; the `resources` registry every prefab by path, as each chunk arrives. The browser entry and the
-// test set-up call it; no module registers anything by being imported.
+// step report and the launch road's persistent-node class; the card model its store; the request layer the
+// launch road's hall entry; the e-mail forms the login component's class; the hall its guide steps; the
+// `resources` registry every prefab by path, as each chunk arrives. The browser entry and the test set-up
+// call it; no module registers anything by being imported.
 //
 // The launch scene comes with the first download. The hall, with every screen it opens (shop and payments,
 // profile, activities, guide) and the rest of the registry by path, is fetched while the player signs in
@@ -12,16 +13,29 @@ import { registerLaunchResources } from "./assets/launchResources";
 import { localDataMgr } from "./core/LocalDataMgr";
 import { publishErrorLogMgr } from "./core/notice/ErrorLogMgr";
 import { installExtensions } from "./core/utils/Extension";
+import { registerInputLock } from "./core/utils/SceneUtils";
 import { registerGuideStepSender } from "./core/utils/Utils";
+import { registerLaunchLogin } from "./launch/email/EmailRoad";
 import { setBoardStore } from "./match/model/SolitaireBoard";
 import { publishNativeToJsApi } from "./net/native/NativeToJsApi";
 import { senderMsgMgr } from "./net/SenderMsgMgr";
 import { assetManager, director, resources } from "./platform";
 
-/** The launch scene with the login road; its hall entry goes to the request layer as it arrives. */
+/**
+ * The launch scene with the login road; as it arrives its hall entry goes to the request layer, the
+ * persistent node's class to core, which switches that node's input blocker, and the login component's
+ * class to the e-mail forms, which hand a signed-in player back to it.
+ */
 async function loadLaunch() {
-  const [scene, entry] = await Promise.all([import("./assets/scenes/Login"), import("./launch/EnterHall")]);
+  const [scene, entry, permanent, login] = await Promise.all([
+    import("./assets/scenes/Login"),
+    import("./launch/EnterHall"),
+    import("./launch/UIPermanent"),
+    import("./launch/Login"),
+  ]);
   senderMsgMgr.registerHallEntry(entry.sendEnterHall);
+  registerInputLock(permanent.UIPermanent);
+  registerLaunchLogin(login.Login);
   return scene;
 }
 

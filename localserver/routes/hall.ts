@@ -10,7 +10,7 @@ import {
   STEP_DEPOSITS,
 } from "../catalog";
 import { dayKey } from "../clock";
-import { credit, takeTips, userRecord, walletRecord } from "../players";
+import { credit, LAST_GUIDE_STEP, takeTips, userRecord, walletRecord } from "../players";
 import { rankInfo } from "../rank";
 import { badRequest } from "../reply";
 import type { Account } from "../state";
@@ -46,7 +46,7 @@ export function registerHall(api: Api, ctx: ServerContext): void {
   });
 
   api.post("/hall/guide/complete", {}, (c) => {
-    c.me.guideStep = c.body.int("step", { min: 0, max: 15 });
+    c.me.guideStep = c.body.int("step", { min: 0, max: LAST_GUIDE_STEP });
     return { current_guide_step: c.me.guideStep };
   });
 

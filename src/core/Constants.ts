@@ -1,3 +1,5 @@
+import { GuideStep } from "./GameEnum";
+
 /** Numbers shared by several screens. Times are in seconds unless the name or note says otherwise. */
 export class Constants {
   /** Longest player id shown whole on the profile page. */
@@ -26,6 +28,10 @@ export class Constants {
   static readonly PendingRefreshTime = 300000;
   /** Compared with seconds: the hall queues its activity popups at most once this often. */
   static readonly ActivityRefreshTime = 600000;
-  /** The first entry is the last step of the first guide stage. */
-  static readonly GuideTotalStepArr: readonly number[] = [9, 15];
+  /** The last steps of the two guide stages. */
+  static readonly GuideTotalStepArr: readonly [GuideStep, GuideStep] = [GuideStep.Ninth, GuideStep.Fifteenth];
+  /** The first stage's last step: after the card table's tutorial, the hall points at a match row. */
+  static readonly FirstStageLastStep = Constants.GuideTotalStepArr[0];
+  /** The guide's last step: the hall closes the overlay there, and the guide is over. */
+  static readonly GuideLastStep = Constants.GuideTotalStepArr[1];
 }

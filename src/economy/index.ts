@@ -9,7 +9,8 @@ import { Vip } from "./vip/Vip";
 
 export { queueFirstDeposit } from "./activity/FirstDeposit";
 export { queueMoreDeposit } from "./activity/MoreDeposit";
-export { queueDepositRecord, queueWithdrawalRecord } from "./record/TransactionRecord";
+export { queueDepositRecord } from "./record/DepositRecord";
+export { queueWithdrawalRecord } from "./record/WithdrawalRecord";
 export { Shop, Vip };
 
 function build(path: string): Node | null {

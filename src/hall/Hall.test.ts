@@ -10,17 +10,18 @@ import { UIAnimation } from "../core/popup/UIAnimation";
 import { activityMgr } from "../core/store/ActivityMgr";
 import { shopInfoMgr } from "../core/store/ShopInfoMgr";
 import { signInInfoMgr } from "../core/store/SignInInfoMgr";
+import { THREE_GAME_BUNDLE, threeGameMgr } from "../core/store/ThreeGameMgr";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { UIUtils } from "../core/utils/UIUtils";
 import { Shop, Vip } from "../economy";
 import { gameDataMgr } from "../match/GameDataMgr";
 import { senderMsgMgr } from "../net/SenderMsgMgr";
-import { Component, director, EditBox, Node } from "../platform";
+import { Component, director, EditBox, Node, Prefab } from "../platform";
 import { findNode, tap, typeInto } from "../platform/testing";
 import { ticket, useLobbyEnv } from "../solitaire/lobby/lobby.testkit";
 import { SolitaireGameItem } from "../solitaire/lobby/SolitaireGameItem";
 import { GMTest } from "./GMTest";
-import { Hall, isActivityDue } from "./Hall";
+import { Hall, isActivityDue, THREE_GAME_PREFAB } from "./Hall";
 import { ProfileList } from "./profile/ProfileList";
 
 const env = useLobbyEnv();
@@ -256,6 +257,41 @@ describe("the hall's pages and badge", () => {
     expect((hall.shop as Shop).shopInfoList.map((r) => r.map((g) => g.id))).toEqual([["g1"], ["g2"]]);
     const badge = hall.node.getComponentInChildren(Vip);
     expect(badge?.node.activeInHierarchy).toBe(true);
+  });
+
+  // The other-games bundle publishes its page prefab and the page's component class.
+  class OtherGames extends Component {
+    filled = 0;
+    initThreeGameList() {
+      this.filled++;
+    }
+  }
+  const otherGamesPrefab = new Prefab("ThreeGame", () => {
+    const n = new Node("ThreeGamePage");
+    n.addComponent(OtherGames);
+    return n;
+  });
+
+  it.each([
+    ["publishes the page class", OtherGames, 1],
+    ["publishes no page class", undefined, 0],
+  ])("gives player B the other-games page third when the bundle %s", async (_n, pageClass, filled) => {
+    userInfoMgr.userInfo.black_list_reason = 2;
+    const hall = await openHall();
+    vi.spyOn(threeGameMgr, "getBundle").mockReturnValue({ name: THREE_GAME_BUNDLE, exports: {} });
+    vi.spyOn(threeGameMgr, "resMgr", "get").mockReturnValue({
+      loadRes: () => [],
+      loadPrefab: async () => otherGamesPrefab,
+      getRes: (path) => (path === THREE_GAME_PREFAB ? otherGamesPrefab : null),
+    });
+    vi.spyOn(threeGameMgr, "pageClass", "get").mockReturnValue(pageClass);
+    hall.initThreeGameList();
+    hall.initThreeGameList();
+    const pages = hall.navPageView?.getPages() ?? [];
+    expect(pages.map((p) => p.name)).toEqual(["Shop", "Solitaire", "ThreeGame", "ProfileList"]);
+    const page = pages[2].getComponent(OtherGames);
+    expect(hall.threeGame).toBe(pageClass ? page : null);
+    expect(page?.filled).toBe(filled);
   });
 });
 

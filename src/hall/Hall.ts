@@ -20,7 +20,7 @@ import { gameResMgr } from "../core/res/GameResMgr";
 import { activityMgr } from "../core/store/ActivityMgr";
 import { toAmount } from "../core/store/PlayerData";
 import { signInInfoMgr } from "../core/store/SignInInfoMgr";
-import { THREE_GAME_BUNDLE, threeGameMgr } from "../core/store/ThreeGameMgr";
+import { THREE_GAME_BUNDLE, type ThreeGamePage, threeGameMgr } from "../core/store/ThreeGameMgr";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { UIUtils } from "../core/utils/UIUtils";
 import { Utils } from "../core/utils/Utils";
@@ -34,7 +34,7 @@ import type { Wealth } from "./Wealth";
 
 /** The name of the other-games page inside the page view. */
 const THREE_GAME_PAGE = "ThreeGame";
-const THREE_GAME_PREFAB = "texture/prefab/ThreeGame";
+export const THREE_GAME_PREFAB = "texture/prefab/ThreeGame";
 
 /** What the hall asks of the shop page. */
 export interface HallShopPage extends Component {
@@ -79,7 +79,7 @@ export class Hall extends Component {
   /** The test panel's button, there only in test mode. */
   gmBtn: Node | null = null;
   guide: Component | null = null;
-  threeGame: Component | null = null;
+  threeGame: ThreeGamePage | null = null;
 
   private refreshing = false;
 
@@ -265,9 +265,8 @@ export class Hall extends Component {
     const node = instantiate(prefab);
     node.name = THREE_GAME_PAGE;
     view.insertPage(node, 2);
-    const page = node.getComponent(THREE_GAME_PAGE) as
-      | (Component & { initThreeGameList?: () => void })
-      | null;
+    const pageClass = threeGameMgr.pageClass;
+    const page = pageClass ? node.getComponent(pageClass) : null;
     page?.initThreeGameList?.();
     this.threeGame = page;
   }
@@ -298,7 +297,7 @@ export class Hall extends Component {
   }
 
   handleGuide(step: number): void {
-    if (step === GuideStep.Fifteenth) {
+    if (step === Constants.GuideLastStep) {
       this.guideFifteenStep();
       return;
     }

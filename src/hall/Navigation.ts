@@ -18,6 +18,7 @@ import { UIUtils } from "../core/utils/UIUtils";
 import { Utils } from "../core/utils/Utils";
 import { isSuccess, senderMsgMgr } from "../net/SenderMsgMgr";
 import { Component, log, type Skeleton } from "../platform";
+import { GameGuide } from "../solitaire/guide/GameGuide";
 
 const DESIGN_WIDTH = 1170;
 /** Width of a check mark when the other-games tab is not shown. */
@@ -157,8 +158,7 @@ export class Navigation extends Component {
       if (sum > 0) {
         Global.isResetReward = true;
         UIUtils.playGetRewardAction(rewards, { cash: userInfoMgr.cash, diamond: userInfoMgr.diamond });
-        const guide = UIUtils.findComponentInScene("GameGuide") as { onClickBack?: () => void } | null;
-        guide?.onClickBack?.();
+        UIUtils.findComponentInScene(GameGuide)?.onClickBack();
       }
     } catch (e) {
       log("[Navigation] the other-games page could not be opened", e);

@@ -49,8 +49,8 @@ describe("hall entry", () => {
     Object.assign(kit.server.routes, {
       "/hall/enter_hall": ok({ ...structuredClone(ENTER_HALL_DATA), email: "me@example.com" }),
       "/shop/info": ok({ info: [{ id: 1 }] }, 3000),
-      "/vip/info": refuse(10003),
-      "/payment/channels": "drop",
+      "/vip/info": "drop",
+      "/payment/channels": refuse(10003),
       "/solitaire/game/record": ok({ total_size: 1, list: [history] }, 6000),
     });
     let done = false;
@@ -77,8 +77,10 @@ describe("hall entry", () => {
     expect(reply.code).toBe(0);
     expect(shopInfoMgr.shopInfoList).toEqual([{ id: 1 }]);
     expect(gameDataMgr.solitaireData.historyRecordData.map((r) => r.id)).toEqual(["r-1"]);
-    // The refused VIP info had its window; nothing was cleared by it.
+    // The refused payment channels had their window; nothing was cleared by it. The VIP info that got no
+    // answer is only logged: the player did not ask for it.
     expect(kit.notices.windows()).toEqual(["refused 10003"]);
+    expect(kit.notices.kinds()).not.toContain("network");
     expect(localDataMgr.LocalData.loginToken).toBe("tok");
   });
 

@@ -16,7 +16,7 @@ import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { gameDataMgr } from "../match/GameDataMgr";
 import { netWorkMgr } from "../net/NetWorkMgr";
 import { ENDPOINTS } from "../net/Protocol";
-import { isSuccess, type SendResult, senderMsgMgr } from "../net/SenderMsgMgr";
+import { type CallMode, isSuccess, type SendResult, senderMsgMgr } from "../net/SenderMsgMgr";
 import { error, log } from "../platform/log";
 import { redactToText } from "../platform/redact";
 
@@ -72,18 +72,21 @@ async function loadMarkedBundles(): Promise<void> {
   );
 }
 
+/** The loads run in the background: a screen that misses its data shows that itself. */
+const LOAD: CallMode = { background: true };
+
 /** The side-by-side loads of the hall: stores, pictures, prefabs and the match history. */
 function hallLoads(): Promise<void>[] {
   const loads: [string, () => unknown][] = [
     ...threeGameMgr.loadRes().map((p, i): [string, () => unknown] => [`other-games resource ${i}`, () => p]),
     ["other-games prefab", () => threeGameMgr.loadPrefab()],
-    ["shop info", () => senderMsgMgr.sendGetShopInfo()],
-    ["match list", () => senderMsgMgr.sendGetSolitaireGameList()],
-    ["VIP info", () => senderMsgMgr.sendGetUserVipInfo()],
-    ["payment channels", () => senderMsgMgr.sendGetChannels()],
-    ["saved cards", () => senderMsgMgr.sendGetCardList()],
-    ["sign-in info", () => senderMsgMgr.sendGetSignInInfoList()],
-    ["activity info", () => senderMsgMgr.sendGetActivityInfoList()],
+    ["shop info", () => senderMsgMgr.sendGetShopInfo(LOAD)],
+    ["match list", () => senderMsgMgr.sendGetSolitaireGameList(LOAD)],
+    ["VIP info", () => senderMsgMgr.sendGetUserVipInfo(LOAD)],
+    ["payment channels", () => senderMsgMgr.sendGetChannels(LOAD)],
+    ["saved cards", () => senderMsgMgr.sendGetCardList(LOAD)],
+    ["sign-in info", () => senderMsgMgr.sendGetSignInInfoList(LOAD)],
+    ["activity info", () => senderMsgMgr.sendGetActivityInfoList(LOAD)],
     ["avatars", () => gameResMgr.loadHeadSprite()],
     ["wealth icons", () => gameResMgr.loadWealthRes()],
     ["VIP icons", () => gameResMgr.loadVipRes()],
@@ -91,7 +94,7 @@ function hallLoads(): Promise<void>[] {
     [
       "match history",
       async () => {
-        const reply = await senderMsgMgr.sendGetSolitaireRecord();
+        const reply = await senderMsgMgr.sendGetSolitaireRecord(undefined, LOAD);
         if (isSuccess(reply) && isRecord(reply.data))
           gameDataMgr.solitaireData.setHistoryRecordList(reply.data);
       },
@@ -121,12 +124,8 @@ export async function sendEnterHall(): Promise<SendResult<UserInfo>> {
   BunldeInfos.threeGame.isLoad = playerB;
   await settle("remote configuration", () => gameResMgr.loadConfig());
   await loadMarkedBundles();
-  // The loads run in the background: a screen that misses its data shows that itself.
-  if (playerB)
-    await senderMsgMgr.inBackground(() =>
-      settle("other-games list", () => senderMsgMgr.sendGetThreeGameList()),
-    );
-  await Promise.all(senderMsgMgr.inBackground(hallLoads));
+  if (playerB) await settle("other-games list", () => senderMsgMgr.sendGetThreeGameList(LOAD));
+  await Promise.all(hallLoads());
   log("[enterHall] all resources loaded");
   return reply;
 }

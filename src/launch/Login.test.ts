@@ -9,7 +9,7 @@ import { wholeDeal } from "../match/deal.testkit";
 import { gameDataMgr } from "../match/GameDataMgr";
 import { MAX_BOARD_SCORE } from "../match/model/SolitaireBoard";
 import type { SolitaireGameInfo } from "../match/SolitaireRecord";
-import { director, type EditBox, type Node, platformEnv, WebView } from "../platform";
+import { director, EditBox, type Node, platformEnv, WebView } from "../platform";
 import { findNode, tap, typeInto } from "../platform/testing";
 import { KEPT_REPORT_KEY } from "../solitaire/table/SolitaireFinal";
 import { chooseFirstScene } from "./Login";
@@ -192,7 +192,7 @@ describe("launch screen", () => {
 
     expect(node(`${PANEL}/GuestIdRow`).active).toBe(row);
     expect(node(`${PANEL}/Buttons/EmailLoginBtn`).active).toBe(emailBtn);
-    expect(node(BOX).getComponent<EditBox>("EditBox")?.string).toBe("g-1");
+    expect(node(BOX).getComponent(EditBox)?.string).toBe("g-1");
     expect(Global.curRunScene).toBe("Login");
   });
 

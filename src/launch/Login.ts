@@ -218,7 +218,7 @@ function dealTutorialGame(): void {
 export async function chooseFirstScene(): Promise<string> {
   await endReports.resendKept();
   if (userInfoMgr.isNewPlayer(GuideStage.First)) {
-    if (toAmount(userInfoMgr.userInfo.current_guide_step) === Constants.GuideTotalStepArr[0])
+    if (toAmount(userInfoMgr.userInfo.current_guide_step) === Constants.FirstStageLastStep)
       return SceneName.Hall;
     dealTutorialGame();
     return SceneName.Solitaire;

@@ -3,9 +3,10 @@ import { SolitaireNewPlayerData } from "../core/Config";
 import { CardArea } from "../core/GameEnum";
 import { MemoryStorage, setStorageBackend } from "../platform/sys/storage";
 import { wholeDeal } from "./deal.testkit";
-import { GameDataMgr, gameDataMgr, toLatestRecordData } from "./GameDataMgr";
+import { GameDataMgr, gameDataMgr } from "./GameDataMgr";
 import { BoardKey, MAX_BOARD_SCORE } from "./model/SolitaireBoard";
 import type { CardRecord } from "./model/SolitaireDef";
+import { toLatestRecordData } from "./SolitaireData";
 import type { SolitaireGameInfo, SolitaireGameRecord } from "./SolitaireRecord";
 
 const { Hand, Pile, PileShow } = CardArea;

@@ -16,6 +16,7 @@ import { threeGameMgr } from "../core/store/ThreeGameMgr";
 import { userInfoMgr } from "../core/store/UserInfoMgr";
 import { vipInfoMgr } from "../core/store/VipInfoMgr";
 import { gameDataMgr } from "../match/GameDataMgr";
+import type { SolitaireFinalCardData } from "../match/SolitaireRecord";
 import { setLogSink } from "../platform/log";
 import { setNotices } from "./http/Notices";
 import { type RecordingNotices, recordingNotices } from "./http/notices.testkit";
@@ -269,6 +270,27 @@ describe("send operations on a scripted server", () => {
   it("the match history without a body asks for page 1 of 100", async () => {
     await senderMsgMgr.sendGetSolitaireRecord();
     expect(server.seen.at(-1)?.raw).toBe('{"page":1,"page_size":100}');
+  });
+
+  // The caller's mode holds for its one call only: the next call without one is the player's again.
+  it.each([
+    { mode: undefined, refused: ["errMsg", "window", "removeLoading"], failed: ["removeLoading", "network"] },
+    { mode: { background: true }, refused: ["errMsg", "window", "removeLoading"], failed: ["removeLoading"] },
+    {
+      mode: { background: true, windows: false },
+      refused: ["errMsg", "removeLoading"],
+      failed: ["removeLoading"],
+    },
+  ])("the end report sent with $mode", async ({ mode, refused, failed }) => {
+    const report = {} as SolitaireFinalCardData;
+    const player = ["errMsg", "window", "removeLoading", "removeLoading", "network"];
+    server.on("/solitaire/game/end", () => ({ code: 20001, msg: "no such game", data: null }));
+    await senderMsgMgr.sendSolitaireGameEnd(report, mode);
+    await senderMsgMgr.sendSolitaireGameEnd(report);
+    server.on("/solitaire/game/end", status(500, "{}"));
+    await senderMsgMgr.sendSolitaireGameEnd(report, mode);
+    await senderMsgMgr.sendSolitaireGameEnd(report);
+    expect(notices.kinds()).toEqual([...refused, ...player.slice(0, 3), ...failed, ...player.slice(3)]);
   });
 
   it.each([
@@ -600,7 +622,7 @@ describe("send operations against the local game server", () => {
     notices.clear();
     await control("faults", { path: "/hall/wallet", ...fault });
     const quiet = await Promise.all([
-      senderMsgMgr.inBackground(() => senderMsgMgr.sendGetUserVipInfo()),
+      senderMsgMgr.sendGetUserVipInfo({ background: true }),
       senderMsgMgr.sendGetUserWallet(),
     ]);
     expect(quiet).toMatchObject([

@@ -4,7 +4,8 @@
  * event) and resolves with a `SendResult`: the reply, whose `code` the caller reads, or a failed exchange.
  * Refused replies go through `showServerErrorTip`; a 401 shares one token refresh and is then sent again.
  * A failed exchange of a call the player asked for tells the player in one short network message; calls
- * made in the background (polls, the loads of hall entry, automatic retries) only log it.
+ * made in the background (polls, the loads of hall entry, automatic retries) only log it: their send
+ * operations are background ones, or their callers say so in the call's `CallMode`.
  */
 import { Config } from "../core/Config";
 import { CustomEventType } from "../core/CustomEvent";
@@ -96,6 +97,27 @@ export interface SendOptions<T> {
   retryOnTokenExpire?: boolean;
   /** A call the player did not ask for: a failed exchange is only logged, the player is not told. */
   background?: boolean;
+  /** What the caller of the send operation says about this one call, over the options above. */
+  mode?: CallMode;
+}
+
+/** What a caller tells a send operation about its one call. */
+export interface CallMode {
+  /** Not asked for by the player: a failed exchange is only logged. */
+  background?: boolean;
+  /** False: a refusal opens no window (it is still reported), for work that tries again by itself. */
+  windows?: boolean;
+}
+
+/** The options with the caller's mode applied. */
+function withMode<T>(options: SendOptions<T>): SendOptions<T> {
+  const { mode, ...own } = options;
+  if (!mode) return own;
+  return {
+    ...own,
+    background: own.background === true || mode.background === true,
+    showWindow: mode.windows === false ? false : own.showWindow,
+  };
 }
 
 // ---- Request bodies, as the callers build them ----
@@ -220,25 +242,6 @@ export class SenderMsgMgr extends SingleBase {
   private hallEntry: (() => Promise<SendResult<UserInfo>>) | undefined;
   /** Log-outs under way. */
   private loggingOut = 0;
-  /** Depth of `inBackground` scopes under way, and of those that also hold back refusal windows. */
-  private backgroundDepth = 0;
-  private windowlessDepth = 0;
-
-  /**
-   * Runs `start`, and every call it sends before it returns is a background call: a failed exchange is
-   * only logged. With `windows` false a refusal opens no window either (it is still reported), for work
-   * that tries again by itself.
-   */
-  inBackground<T>(start: () => T, windows = true): T {
-    this.backgroundDepth++;
-    if (!windows) this.windowlessDepth++;
-    try {
-      return start();
-    } finally {
-      this.backgroundDepth--;
-      if (!windows) this.windowlessDepth--;
-    }
-  }
 
   /**
    * Sends one call and handles its outcome: files a successful payload, hands a refusal to
@@ -251,10 +254,8 @@ export class SenderMsgMgr extends SingleBase {
     call: () => ReplyPromise<T>,
     options: SendOptions<T> = {},
   ): Promise<SendResult<T>> {
-    // Read before the first wait: the scope of `inBackground` covers only what starts inside it.
-    const background = options.background === true || this.backgroundDepth > 0;
-    if (background !== (options.background === true)) options = { ...options, background };
-    if (this.windowlessDepth > 0 && options.showWindow !== false) options = { ...options, showWindow: false };
+    options = withMode(options);
+    const background = options.background === true;
     let reply: unknown;
     let sentToken = "";
     try {
@@ -508,11 +509,7 @@ export class SenderMsgMgr extends SingleBase {
   /** Hall entry with its loads: the launch road's (src/launch/EnterHall.ts), handed in at start-up. */
   async sendEnterHall(): Promise<SendResult<UserInfo>> {
     if (!this.hallEntry)
-      return this.failExchange(
-        ENTER_HALL_PATH,
-        new Error("the hall entry is not loaded"),
-        this.backgroundDepth > 0,
-      );
+      return this.failExchange(ENTER_HALL_PATH, new Error("the hall entry is not loaded"), false);
     return this.hallEntry();
   }
 
@@ -554,37 +551,42 @@ export class SenderMsgMgr extends SingleBase {
 
   // ---- Stores filled at hall entry ----
 
-  sendGetActivityInfoList(): Promise<SendResult<ActivityInfo>> {
+  sendGetActivityInfoList(mode?: CallMode): Promise<SendResult<ActivityInfo>> {
     return this.send<ActivityInfo>("activity", "infoList", undefined, {
       file: record((data) => (activityMgr.activityData = data)),
       background: true,
+      mode,
     });
   }
 
-  sendGetShopInfo(): Promise<SendResult<{ info: GoodInfo[] }>> {
+  sendGetShopInfo(mode?: CallMode): Promise<SendResult<{ info: GoodInfo[] }>> {
     return this.send<{ info: GoodInfo[] }>("shop", "infoList", undefined, {
       file: listOf<GoodInfo>("info", (list) => (shopInfoMgr.shopInfoList = list)),
       background: true,
+      mode,
     });
   }
 
-  sendGetUserVipInfo(): Promise<SendResult<VipInfo>> {
+  sendGetUserVipInfo(mode?: CallMode): Promise<SendResult<VipInfo>> {
     return this.send<VipInfo>("vip", "infoList", undefined, {
       file: record((data) => (vipInfoMgr.vipInfo = data)),
+      mode,
     });
   }
 
-  sendGetChannels(): Promise<SendResult<ChannelInfo>> {
+  sendGetChannels(mode?: CallMode): Promise<SendResult<ChannelInfo>> {
     return this.send<ChannelInfo>("payment", "channelsList", undefined, {
       file: record((data) => (exchangeMgr.channelInfo = data)),
       background: true,
+      mode,
     });
   }
 
-  sendGetCardList(): Promise<SendResult<CardInfo>> {
+  sendGetCardList(mode?: CallMode): Promise<SendResult<CardInfo>> {
     return this.send<CardInfo>("payment", "creditListList", undefined, {
       file: record((data) => (exchangeMgr.cardInfo = data)),
       background: true,
+      mode,
     });
   }
 
@@ -626,10 +628,11 @@ export class SenderMsgMgr extends SingleBase {
     });
   }
 
-  sendGetSignInInfoList(): Promise<SendResult<SignInInfo>> {
+  sendGetSignInInfoList(mode?: CallMode): Promise<SendResult<SignInInfo>> {
     return this.send<SignInInfo>("signIn", "infoList", undefined, {
       file: record((data) => (signInInfoMgr.signInInfo = data)),
       background: true,
+      mode,
     });
   }
 
@@ -643,10 +646,11 @@ export class SenderMsgMgr extends SingleBase {
   // ---- Solitaire ----
 
   /** Replaces the match list of the match store. */
-  sendGetSolitaireGameList(): Promise<SendResult<{ list: SolitaireTicket[] }>> {
+  sendGetSolitaireGameList(mode?: CallMode): Promise<SendResult<{ list: SolitaireTicket[] }>> {
     return this.send<{ list: SolitaireTicket[] }>("solitaire", "gameTicketCreate", undefined, {
       file: listOf<SolitaireTicket>("list", (list) => gameDataMgr.updateSolitaireData(list)),
       background: true,
+      mode,
     });
   }
 
@@ -656,21 +660,25 @@ export class SenderMsgMgr extends SingleBase {
   }
 
   /** The callers read the end result. */
-  sendSolitaireGameEnd(body: SolitaireFinalCardData): Promise<SendResult<SolitaireEndResult>> {
-    return this.send("solitaire", "gameEndCreate", body);
+  sendSolitaireGameEnd(
+    body: SolitaireFinalCardData,
+    mode?: CallMode,
+  ): Promise<SendResult<SolitaireEndResult>> {
+    return this.send("solitaire", "gameEndCreate", body, { mode });
   }
 
   /**
    * The match history; without a body, page 1 of 100. The caller hands the data to the match store.
    * With test data on, answers code 1000 at once and sends nothing.
    */
-  async sendGetSolitaireRecord(body?: PageBody): Promise<SendResult<SolitaireHistoryReply>> {
+  async sendGetSolitaireRecord(body?: PageBody, mode?: CallMode): Promise<SendResult<SolitaireHistoryReply>> {
     if (Config.IsUseTestData) {
       log("[senderMsgMgr] match history: test data, nothing sent");
       return { code: TEST_DATA_CODE, msg: "test data", failed: false };
     }
     return this.send("solitaire", "gameRecordCreate", body ?? { page: 1, page_size: 100 }, {
       background: true,
+      mode,
     });
   }
 
@@ -681,9 +689,10 @@ export class SenderMsgMgr extends SingleBase {
   // ---- Other games ----
 
   /** Hands the game list to the other-games bundle. */
-  sendGetThreeGameList(): Promise<SendResult<ThreeGameList>> {
+  sendGetThreeGameList(mode?: CallMode): Promise<SendResult<ThreeGameList>> {
     return this.send<ThreeGameList>("threeGame", "listList", undefined, {
       file: record((data) => threeGameMgr.initData(data)),
+      mode,
     });
   }
 

@@ -192,20 +192,21 @@ describe("component lifecycle", () => {
     expect(n.isValid).toBe(true);
   });
 
-  it("looks components up by class, by name and across children", () => {
-    class Named extends Component {
-      static override componentName = "Shown";
-    }
-    class Sub extends Named {}
+  it("looks components up by class, subclasses included, on the node and across children", () => {
+    class Base extends Component {}
+    class Sub extends Base {}
+    class Other extends Component {}
     const root = new Node("root");
     const child = new Node("child");
     root.addChild(child);
     const sub = child.addComponent(Sub);
+    const other = root.addComponent(Other);
     expect(root.getComponent(Sub)).toBeNull();
-    expect(root.getComponentInChildren(Named)).toBe(sub);
-    expect(child.getComponent("Shown")).toBe(sub);
-    expect(child.getComponent("Sub")).toBe(sub);
-    expect(root.getComponentsInChildren("Shown")).toEqual([sub]);
+    expect(child.getComponent(Base)).toBe(sub);
+    expect(child.getComponent(Other)).toBeNull();
+    expect(root.getComponentInChildren(Base)).toBe(sub);
+    expect(root.getComponentsInChildren(Component)).toEqual([other, sub]);
+    expect(root.getComponents(Base)).toEqual([]);
   });
 });
 

@@ -7,7 +7,7 @@ export type ComponentClass<T extends Component = Component> = abstract new (...a
 /**
  * Base of every component. Declare any of the hooks `onLoad`, `onEnable`, `start`, `update(dt)`,
  * `lateUpdate(dt)`, `onDisable`, `onDestroy` on a subclass; the engine calls them as the node's life goes.
- * `static componentName` names a class for look-ups by text (click handlers in editor data).
+ * `static componentName` names a class in logs and labels; components are looked up by class.
  */
 export class Component {
   static componentName?: string;
@@ -55,19 +55,19 @@ export class Component {
     return this._enabledInHierarchy;
   }
 
-  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
+  getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
     return this.node.getComponent(cls);
   }
 
-  getComponents<T extends Component>(cls: ComponentClass<T> | string): T[] {
+  getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
     return this.node.getComponents(cls);
   }
 
-  getComponentInChildren<T extends Component>(cls: ComponentClass<T> | string): T | null {
+  getComponentInChildren<T extends Component>(cls: ComponentClass<T>): T | null {
     return this.node.getComponentInChildren(cls);
   }
 
-  getComponentsInChildren<T extends Component>(cls: ComponentClass<T> | string): T[] {
+  getComponentsInChildren<T extends Component>(cls: ComponentClass<T>): T[] {
     return this.node.getComponentsInChildren(cls);
   }
 
@@ -138,15 +138,4 @@ export class Component {
   toString(): string {
     return `${this.constructor.name}<${this.name}>`;
   }
-}
-
-/** Whether a component's class (or one of its bases) is named `name`. */
-export function componentHasName(c: Component, name: string): boolean {
-  let ctor = c.constructor as { componentName?: string; name: string } | undefined;
-  while (ctor && ctor !== Object) {
-    if (Object.hasOwn(ctor, "componentName") ? ctor.componentName === name : ctor.name === name) return true;
-    if (ctor.name === name) return true;
-    ctor = Object.getPrototypeOf(ctor);
-  }
-  return false;
 }

@@ -1,4 +1,4 @@
-import { Component, type ComponentClass, componentHasName } from "./Component";
+import { Component, type ComponentClass } from "./Component";
 import { EventTarget, type Listener } from "./EventTarget";
 import { error } from "./log";
 import { Color, Mat2D, type PointLike, Rect, Size, Vec2, Vec3 } from "./math";
@@ -594,17 +594,17 @@ export class Node extends EventTarget {
     return c;
   }
 
-  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
-    for (const c of this._components) if (!c._destroying && matches(c, cls)) return c as T;
+  getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
+    for (const c of this._components) if (!c._destroying && c instanceof cls) return c as T;
     return null;
   }
 
-  getComponents<T extends Component>(cls: ComponentClass<T> | string): T[] {
-    return this._components.filter((c) => !c._destroying && matches(c, cls)) as T[];
+  getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
+    return this._components.filter((c) => !c._destroying && c instanceof cls) as T[];
   }
 
   /** The first match on this node or any descendant (depth first). */
-  getComponentInChildren<T extends Component>(cls: ComponentClass<T> | string): T | null {
+  getComponentInChildren<T extends Component>(cls: ComponentClass<T>): T | null {
     const own = this.getComponent(cls);
     if (own) return own;
     for (const ch of this._children) {
@@ -615,8 +615,8 @@ export class Node extends EventTarget {
   }
 
   /** Every match on this node and its descendants, depth first. */
-  getComponentsInChildren<T extends Component>(cls: ComponentClass<T> | string, out: T[] = []): T[] {
-    for (const c of this._components) if (!c._destroying && matches(c, cls)) out.push(c as T);
+  getComponentsInChildren<T extends Component>(cls: ComponentClass<T>, out: T[] = []): T[] {
+    for (const c of this._components) if (!c._destroying && c instanceof cls) out.push(c as T);
     for (const ch of this._children) ch.getComponentsInChildren(cls, out);
     return out;
   }
@@ -802,10 +802,6 @@ class CaptureTarget extends EventTarget {
 }
 
 const tmpMat = new Mat2D();
-
-function matches(c: Component, cls: ComponentClass | string): boolean {
-  return typeof cls === "string" ? componentHasName(c, cls) : c instanceof cls;
-}
 
 function markWorldDirty(n: Node): void {
   n._worldDirty = true;

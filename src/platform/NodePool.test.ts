@@ -6,7 +6,6 @@ import { resetEngine, startTestScene } from "./testing";
 
 const calls: string[] = [];
 class RowItem extends Component {
-  static override componentName = "RowItem";
   unuse() {
     calls.push(`unuse ${this.node.name}`);
   }
@@ -27,22 +26,19 @@ beforeEach(() => {
 });
 
 describe("node pools", () => {
-  it.each([{ handler: RowItem as typeof RowItem | string }, { handler: "RowItem" }])(
-    "calls unuse on put and reuse on get (row class given as $handler)",
-    ({ handler }) => {
-      const { canvas } = startTestScene();
-      const pool = new NodePool(handler);
-      const a = row("a");
-      canvas.addChild(a);
-      pool.put(a);
-      expect(a.parent).toBeNull();
-      expect(a.activeInHierarchy).toBe(false);
-      expect(pool.size()).toBe(1);
-      expect(pool.get(3, "x")).toBe(a);
-      expect(pool.size()).toBe(0);
-      expect(calls).toEqual(["unuse a", "reuse a 3,x"]);
-    },
-  );
+  it("calls the row class's unuse on put and reuse on get", () => {
+    const { canvas } = startTestScene();
+    const pool = new NodePool(RowItem);
+    const a = row("a");
+    canvas.addChild(a);
+    pool.put(a);
+    expect(a.parent).toBeNull();
+    expect(a.activeInHierarchy).toBe(false);
+    expect(pool.size()).toBe(1);
+    expect(pool.get(3, "x")).toBe(a);
+    expect(pool.size()).toBe(0);
+    expect(calls).toEqual(["unuse a", "reuse a 3,x"]);
+  });
 
   it("gives null when empty and calls no hooks without a row class", () => {
     const pool = new NodePool();

@@ -8,13 +8,13 @@ interface PoolRow {
 }
 
 /**
- * Detached nodes kept for reuse. With a row class (a component class or its name) the pool calls that
+ * Detached nodes kept for reuse. With a row class (a component class) the pool calls that
  * component's `unuse()` when it takes a node back and `reuse(...args)` when it hands one out.
  */
 export class NodePool {
   private pool: Node[] = [];
 
-  constructor(readonly handler?: ComponentClass | string) {}
+  constructor(readonly handler?: ComponentClass) {}
 
   size(): number {
     return this.pool.length;

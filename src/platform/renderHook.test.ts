@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ImageAsset, SpriteFrame } from "./assets";
-import { Component } from "./Component";
 import { director } from "./Director";
+import { Color } from "./math";
 import { Node } from "./Node";
 import { getRenderState, onNodeDestroyed, walkRenderTree } from "./renderHook";
 import { resetEngine, startTestScene } from "./testing";
+import { Button } from "./ui/Button";
+import { Label } from "./ui/Label";
+import { Mask, MaskType } from "./ui/Mask";
+import { Sprite } from "./ui/Sprite";
 
 beforeEach(() => resetEngine());
 
@@ -53,28 +57,8 @@ describe("render tree walk", () => {
 });
 
 describe("render state", () => {
-  // Stand-ins with the UI components' class names and fields.
-  class Sprite extends Component {
-    spriteFrame: unknown = null;
-    grayscale = false;
-  }
-  class Label extends Component {
-    string = "";
-    fontSize = 30;
-    enableOutline = false;
-    outlineColor = "#000";
-    outlineWidth = 2;
-  }
-  class Button extends Component {
-    grayed = false;
-  }
-  class Mask extends Component {
-    type = 1;
-    inverted = true;
-  }
-
   it.each([
-    { frame: "ss_Heart" as unknown, expected: { frame: "ss_Heart", remoteUrl: null } },
+    { frame: "ss_Heart" as string | SpriteFrame | null, expected: { frame: "ss_Heart", remoteUrl: null } },
     { frame: new SpriteFrame("panel"), expected: { frame: "panel", remoteUrl: null } },
     {
       frame: SpriteFrame.createWithImage(new ImageAsset("http://h/avatar_1.png")),
@@ -92,12 +76,21 @@ describe("render state", () => {
     const n = new Node("n");
     const label = n.addComponent(Label);
     label.string = "Play";
+    label.fontSize = 30;
     label.enableOutline = true;
-    n.addComponent(Mask);
-    n.addComponent(Button).grayed = true;
+    const mask = n.addComponent(Mask);
+    mask.type = MaskType.ELLIPSE;
+    mask.inverted = true;
+    const button = n.addComponent(Button);
+    button.enableAutoGrayEffect = true;
+    button.interactable = false;
     const st = getRenderState(n);
-    expect(st.label).toMatchObject({ text: "Play", fontSize: 30, outline: { color: "#000", width: 2 } });
-    expect(st.mask).toMatchObject({ type: 1, inverted: true });
+    expect(st.label).toMatchObject({
+      text: "Play",
+      fontSize: 30,
+      outline: { color: new Color(0, 0, 0, 255), width: 2 },
+    });
+    expect(st.mask).toMatchObject({ type: MaskType.ELLIPSE, inverted: true });
     expect(st.grey).toBe(true);
     expect(st.sprite).toBeNull();
     label.enabled = false;

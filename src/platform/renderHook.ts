@@ -1,13 +1,19 @@
-import { type Component, componentHasName } from "./Component";
+import type { Component, ComponentClass } from "./Component";
 import { director } from "./Director";
 import type { Node } from "./Node";
+import { Skeleton } from "./Skeleton";
+import { Button } from "./ui/Button";
+import { Graphics } from "./ui/Graphics";
+import { Label } from "./ui/Label";
+import { Mask } from "./ui/Mask";
+import { RichText } from "./ui/RichText";
+import { Sprite } from "./ui/Sprite";
 
 export { onNodeDestroyed } from "./runtime";
 
 /**
  * What the renderer needs to mirror the node tree: a walk in draw order and a read-out of the drawable
- * components of a node. Components are found by class name and read by their fields, so this module
- * does not depend on the UI components' code.
+ * components of a node, found by class (subclasses included) and read by their fields.
  */
 
 /**
@@ -79,9 +85,10 @@ export interface RenderState {
 
 type Fields = Record<string, unknown>;
 
-function find(node: Node, name: string): (Component & Fields) | null {
+/** The node's first enabled component of the class. */
+function find(node: Node, cls: ComponentClass): (Component & Fields) | null {
   for (const c of node._components) {
-    if (c._enabled && !c._destroying && componentHasName(c, name)) return c as Component & Fields;
+    if (c._enabled && !c._destroying && c instanceof cls) return c as Component & Fields;
   }
   return null;
 }
@@ -102,13 +109,13 @@ function frameOf(v: unknown): { frame: string | null; remoteUrl: string | null }
 
 /** The drawable parts of one node. */
 export function getRenderState(node: Node): RenderState {
-  const sp = find(node, "Sprite");
-  const lb = find(node, "Label");
-  const rt = find(node, "RichText");
-  const gr = find(node, "Graphics");
-  const mk = find(node, "Mask");
-  const sk = find(node, "Skeleton");
-  const bt = find(node, "Button");
+  const sp = find(node, Sprite);
+  const lb = find(node, Label);
+  const rt = find(node, RichText);
+  const gr = find(node, Graphics);
+  const mk = find(node, Mask);
+  const sk = find(node, Skeleton);
+  const bt = find(node, Button);
   let skeleton: RenderState["skeleton"] = null;
   if (sk) {
     const cur = (

@@ -40,7 +40,7 @@ export class Ref<T = unknown> {
   declare readonly _type?: T;
   constructor(
     readonly path: string,
-    readonly cls?: ComponentClass | string,
+    readonly cls?: ComponentClass,
     readonly method?: string,
     readonly customEventData?: string,
   ) {}
@@ -97,15 +97,15 @@ export function comp<T extends Component>(cls: new () => T, props?: Props<T>): C
 }
 
 export function ref(path: string): Ref<Node>;
-export function ref<T extends Component>(path: string, cls: ComponentClass<T> | string): Ref<T>;
-export function ref(path: string, cls?: ComponentClass | string): Ref {
+export function ref<T extends Component>(path: string, cls: ComponentClass<T>): Ref<T>;
+export function ref(path: string, cls?: ComponentClass): Ref {
   return new Ref(path, cls);
 }
 
 /** A click handler on the component `cls` of the node at `path`. */
 export function handler(
   path: string,
-  cls: ComponentClass | string,
+  cls: ComponentClass,
   method: string,
   customEventData = "",
 ): Ref<EventHandler> {
@@ -164,7 +164,8 @@ function resolve(root: Node, value: unknown, where: string): unknown {
 function resolveRef(root: Node, r: Ref, where: string): unknown {
   const target = r.path === "" ? root : root.getChildByPath(r.path);
   if (!target) throw new Error(`prefab ${root.name}: ${where} points at a missing node "${r.path}"`);
-  if (r.method !== undefined) return new EventHandler(target, r.cls ?? "", r.method, r.customEventData ?? "");
+  if (r.method !== undefined)
+    return new EventHandler(target, r.cls ?? null, r.method, r.customEventData ?? "");
   if (!r.cls) return target;
   const c = target.getComponent(r.cls);
   if (!c) throw new Error(`prefab ${root.name}: ${where} wants a missing component on "${r.path}"`);

@@ -12,6 +12,7 @@ import { Wealth } from "../../hall/Wealth";
 import {
   BlockInputEvents,
   createCanvasScene,
+  EditBox,
   Label,
   Layout,
   Mask,
@@ -288,7 +289,7 @@ function gmPanel(): NodeSpec {
       comp(BlockInputEvents),
       comp(
         GMTest,
-        Object.fromEntries(boxes.map(([name, prop]) => [prop, ref(`${GM}/Boxes/${name}`, "EditBox")])),
+        Object.fromEntries(boxes.map(([name, prop]) => [prop, ref(`${GM}/Boxes/${name}`, EditBox)])),
       ),
     ],
     children: [

@@ -10,7 +10,7 @@ export class NodePoolMgr extends SingleBase {
    * A node of the key's pool (its row's `reuse` called when the pool knows the row class), or a new
    * instance of the prefab. The caller adds it to its parent. The pool is made on first use.
    */
-  create(key: NodePoolKey, prefab: Prefab | Node, rowClass?: ComponentClass | string): Node {
+  create(key: NodePoolKey, prefab: Prefab | Node, rowClass?: ComponentClass): Node {
     let pool = this.pools.get(key);
     if (!pool) this.pools.set(key, (pool = new NodePool(rowClass)));
     return pool.get() ?? instantiate(prefab);

@@ -15,6 +15,7 @@ export const threeGameResMgr = {
   loadPrefab: () => Promise.resolve("page"),
   getRes: (path) => path,
 };
+export class ThreeGame {}
 `);
 
 const sha = (bytes: Uint8Array) => createHash("sha256").update(bytes).digest("hex");
@@ -50,8 +51,9 @@ describe("threeGameMgr without the bundle", () => {
     expect(cb).not.toHaveBeenCalled();
     expect(err).toHaveBeenCalled();
     mgr.initData({ games: [1], tags: [2] });
-    expect([mgr.loadRes(), mgr.loadPrefab(), mgr.dataMgr, mgr.getBundle()]).toEqual([
+    expect([mgr.loadRes(), mgr.loadPrefab(), mgr.dataMgr, mgr.pageClass, mgr.getBundle()]).toEqual([
       [],
+      undefined,
       undefined,
       undefined,
       null,
@@ -76,6 +78,7 @@ describe("threeGameMgr with a verified bundle", () => {
     ]);
     expect(await Promise.all(mgr.loadRes())).toEqual(["icons", "tags"]);
     expect(await mgr.loadPrefab()).toBe("page");
+    expect(mgr.pageClass).toBe(bundle?.exports.ThreeGame);
     expect(loader.fetchBytes).toHaveBeenCalledWith(Config.ThreeGameBundleUrl);
   });
 

@@ -1,3 +1,4 @@
+import type { Component, ComponentClass, Node } from "../../platform";
 import { error, log } from "../../platform/log";
 import { redactToText } from "../../platform/redact";
 import { Config } from "../Config";
@@ -18,6 +19,14 @@ export interface ThreeGameResMgrLike {
   loadRes(): Promise<unknown>[];
   loadPrefab(): Promise<unknown>;
   getRes(path: string): unknown;
+}
+
+/** The other-games page's component, on the root of the bundle's page prefab. */
+export interface ThreeGamePage extends Component {
+  initThreeGameList?(): void;
+  /** The page's game list and tag list, which the hall's guide steps point at. */
+  allIconList?: Node | null;
+  tagsList?: Node | null;
 }
 
 /** A loaded bundle: its name and what its code published. */
@@ -92,6 +101,12 @@ export class ThreeGameMgr extends SingleBase {
 
   get resMgr(): ThreeGameResMgrLike | undefined {
     return this.published<ThreeGameResMgrLike>("threeGameResMgr");
+  }
+
+  /** The page's component class, which the bundle publishes beside its two managers. */
+  get pageClass(): ComponentClass<ThreeGamePage> | undefined {
+    const cls = this.published<unknown>("ThreeGame");
+    return typeof cls === "function" ? (cls as ComponentClass<ThreeGamePage>) : undefined;
   }
 
   private published<T>(name: string): T | undefined {

@@ -159,7 +159,7 @@ export class UserInfoMgr extends SingleBase {
   isNewPlayer(stage: GuideStage): boolean {
     if (!Config.IsOpenGuide) return false;
     const step = toAmount(this.info.current_guide_step);
-    const lastFirstStep = Constants.GuideTotalStepArr[0];
+    const lastFirstStep = Constants.FirstStageLastStep;
     if (stage === GuideStage.First) return step <= lastFirstStep;
     if (stage === GuideStage.Second)
       return step > lastFirstStep && step < toAmount(this.info.need_guide_step);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { instantiate, type Label, Node, Prefab, resources } from "../../platform";
+import { instantiate, Label, Node, Prefab, resources } from "../../platform";
 import type { VirtualTime } from "../../platform/testing";
 import { Config } from "../Config";
 import { CustomEventType } from "../CustomEvent";
@@ -33,7 +33,7 @@ afterEach(() => {
 
 const fly = () => canvas.getComponentInChildren(FlyMoneyAnim);
 const slotLabel = (f: FlyMoneyAnim, i: number) =>
-  (f.layout!.children[i].getChildByName("Label")!.getComponent("Label") as Label).string;
+  f.layout!.children[i].getChildByName("Label")!.getComponent(Label)!.string;
 const iconsIn = (f: FlyMoneyAnim, i: number) =>
   f.layout!.children[i].getChildByName("Content")!.childrenCount;
 

@@ -1,5 +1,5 @@
 import {
-  type Label,
+  Label,
   Layout,
   log,
   Node,
@@ -163,7 +163,7 @@ export class FlyMoneyAnim extends PopupBase {
     const slot = this.slot(gems || count === 1 ? 0 : 1);
     const content = slot?.getChildByName("Content");
     const target = this.topWealthIconArr[gems ? GEMS : CASH];
-    const label = slot?.getChildByName("Label")?.getComponent("Label") as Label | null | undefined;
+    const label = slot?.getChildByName("Label")?.getComponent(Label);
     if (label) {
       const prefix = Utils.getWealthStrPrefix(Number(entry.type));
       label.string = `${prefix}${NumberUtils.convertWealth(toAmount(entry.num))}`;

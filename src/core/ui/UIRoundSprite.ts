@@ -1,5 +1,6 @@
 import { Node, Sprite } from "../../platform";
-import { type AtlasFrame, dynamicAtlasMgr } from "../utils/DynamicAtlasMgr";
+import type { AtlasFrame } from "../utils/Atlas";
+import { dynamicAtlasMgr } from "../utils/DynamicAtlasMgr";
 import {
   FLOATS_PER_VERTEX,
   RoundIAssembler,

@@ -1,6 +1,6 @@
 import { Button, EventHandler, type EventHandlerLike, type Sprite, Vec3 } from "../../platform";
+import { ToggleGroup } from "./ToggleGroup";
 import { UIButton } from "./UIButton";
-import type { UIToggleContainer } from "./UIToggleContainer";
 
 export enum ToggleType {
   Click = 0,
@@ -53,8 +53,8 @@ export class UIToggle extends UIButton {
   }
 
   /** The group on the parent node, if any. */
-  get group(): UIToggleContainer | null {
-    return (this.node?.parent?.getComponent("UIToggleContainer") as UIToggleContainer | null) ?? null;
+  get group(): ToggleGroup | null {
+    return this.node?.parent?.getComponent(ToggleGroup) ?? null;
   }
 
   override onEnable(): void {

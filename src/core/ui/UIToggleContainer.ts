@@ -1,8 +1,9 @@
-import { Component, EventHandler, type EventHandlerLike } from "../../platform";
+import { EventHandler, type EventHandlerLike } from "../../platform";
+import { ToggleGroup } from "./ToggleGroup";
 import { UIToggle } from "./UIToggle";
 
 /** The group that keeps one of its child toggles checked. */
-export class UIToggleContainer extends Component {
+export class UIToggleContainer extends ToggleGroup {
   static override componentName = "UIToggleContainer";
 
   /** When false, the last checked toggle cannot be switched off. */

@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ImageAsset, setLogSink, Texture2D } from "../../platform";
-import {
-  Atlas,
-  type AtlasFrame,
-  DynamicAtlasMgr,
-  DynamicAtlasTexture,
-  setAtlasDevice,
-} from "./DynamicAtlasMgr";
+import { Atlas, type AtlasFrame } from "./Atlas";
+import { DynamicAtlasMgr } from "./DynamicAtlasMgr";
+import { DynamicAtlasTexture, setAtlasDevice } from "./DynamicAtlasTexture";
 
 let copies: string[];
 

@@ -9,8 +9,21 @@ export interface PointLike {
   z?: number;
 }
 
-/** The name of the component class on the persistent node that owns the full-screen input blocker. */
-const PERMANENT_COMPONENT = "UIPermanent";
+/** What core uses of the persistent node's component: its full-screen input blocker. */
+export interface InputLock extends Component {
+  openTouch(): void;
+  closeTouch(): void;
+}
+
+/** The class of the persistent node's component; the launch road's, handed in at start-up. */
+let inputLockClass: ComponentClass<InputLock> | null = null;
+
+/** Hands in the persistent node's component class (null: none); gives back the one it replaces. */
+export function registerInputLock(cls: ComponentClass<InputLock> | null): ComponentClass<InputLock> | null {
+  const before = inputLockClass;
+  inputLockClass = cls;
+  return before;
+}
 
 /** The running scene's root node "Canvas". */
 export function getCanvas(): Node | null {
@@ -36,7 +49,7 @@ export function convertPosition(
 
 /** The first live component of the class in the running scene (active nodes only unless asked). */
 export function findComponentInScene<T extends Component>(
-  cls: ComponentClass<T> | string,
+  cls: ComponentClass<T>,
   includeInactive = false,
 ): T | null {
   const scene = director.getScene();
@@ -57,17 +70,14 @@ export function findComponentInScene<T extends Component>(
 
 /** Switches the persistent node's input blocker off, so touches pass. */
 export function openTouch(): void {
-  permanent()?.openTouch?.();
+  permanent()?.openTouch();
 }
 
 /** Switches the persistent node's input blocker on: every touch is stopped. */
 export function closeTouch(): void {
-  permanent()?.closeTouch?.();
+  permanent()?.closeTouch();
 }
 
-function permanent(): { openTouch?: () => void; closeTouch?: () => void } | null {
-  return findComponentInScene(PERMANENT_COMPONENT, true) as unknown as {
-    openTouch?: () => void;
-    closeTouch?: () => void;
-  } | null;
+function permanent(): InputLock | null {
+  return inputLockClass ? findComponentInScene(inputLockClass, true) : null;
 }

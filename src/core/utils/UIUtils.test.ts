@@ -5,6 +5,7 @@ import { ActionKey } from "../GameEnum";
 import { actionQueueMgr } from "../popup/ActionQueueMgr";
 import { useSceneFixture } from "../popup/scene.testkit";
 import { ActionUtils } from "./ActionUtils";
+import { registerInputLock } from "./SceneUtils";
 import { UIUtils } from "./UIUtils";
 
 const fx = useSceneFixture({ frameMs: 10 });
@@ -78,7 +79,7 @@ describe("scene look-ups", () => {
 
   it("switches the persistent node's input blocker, and does nothing without it", () => {
     const calls: string[] = [];
-    class UIPermanent extends Component {
+    class Permanent extends Component {
       openTouch() {
         calls.push("open");
       }
@@ -86,12 +87,23 @@ describe("scene look-ups", () => {
         calls.push("close");
       }
     }
-    UIUtils.openTouch();
-    expect(calls).toEqual([]);
-    child("Permanent").addComponent(UIPermanent);
-    UIUtils.closeTouch();
-    UIUtils.openTouch();
-    expect(calls).toEqual(["close", "open"]);
+    const launchRoads = registerInputLock(Permanent);
+    try {
+      UIUtils.openTouch();
+      expect(calls).toEqual([]);
+      const holder = child("Permanent");
+      holder.active = false;
+      holder.addComponent(Permanent);
+      UIUtils.closeTouch();
+      UIUtils.openTouch();
+      expect(calls).toEqual(["close", "open"]);
+      // Without a class handed in, nothing is switched.
+      registerInputLock(null);
+      UIUtils.closeTouch();
+      expect(calls).toEqual(["close", "open"]);
+    } finally {
+      registerInputLock(launchRoads);
+    }
   });
 });
 

@@ -132,17 +132,17 @@ export class UIUtils {
 
   /** The first live component of the class in the running scene (active nodes only unless asked). */
   static findComponentInScene<T extends Component>(
-    cls: ComponentClass<T> | string,
+    cls: ComponentClass<T>,
     includeInactive = false,
   ): T | null {
     return findComponentInScene(cls, includeInactive);
   }
 
-  static checkComponentExist<T extends Component>(cls: ComponentClass<T> | string): T | null {
+  static checkComponentExist<T extends Component>(cls: ComponentClass<T>): T | null {
     return UIUtils.findComponentInScene(cls, true);
   }
 
-  static getComponentObj<T extends Component>(cls: ComponentClass<T> | string): T | null {
+  static getComponentObj<T extends Component>(cls: ComponentClass<T>): T | null {
     return UIUtils.checkComponentExist(cls);
   }
 

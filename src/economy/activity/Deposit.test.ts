@@ -6,6 +6,7 @@ import type { DepositOffer } from "../../core/store/PlayerData";
 import { TextContent } from "../../core/TextContent";
 import { all, type EconomyScene, one, recordWindows, startEconomyScene, T0 } from "../economy.testkit";
 import { SelectPayWay } from "../payment/SelectPayWay";
+import { SelectPayWayItem } from "../payment/SelectPayWayItem";
 import { FirstDeposit, queueFirstDeposit } from "./FirstDeposit";
 import { MoreDeposit, queueMoreDeposit } from "./MoreDeposit";
 import { MoreDepositItem } from "./MoreDepositItem";
@@ -133,7 +134,7 @@ describe("step-deposit offer", () => {
     items[1].onClickBuy();
     await s.vt.run(0);
     const choice = one(s.canvas, SelectPayWay);
-    const row = choice.content!.children[0].getComponent("SelectPayWayItem") as never as { data: unknown };
+    const row = choice.content!.children[0].getComponent(SelectPayWayItem)!;
     expect(row.data).toEqual({ channel: "CREDITCARD", price: 200, productId: "p200", source: 3 });
   });
 

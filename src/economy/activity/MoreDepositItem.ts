@@ -5,7 +5,7 @@ import { activityMgr } from "../../core/store/ActivityMgr";
 import type { DepositOffer } from "../../core/store/PlayerData";
 import type { UIButton } from "../../core/ui/UIButton";
 import { ActionUtils } from "../../core/utils/ActionUtils";
-import { Button, type Label, type Node, type Sprite, type SpriteFrameRef } from "../../platform";
+import { Button, type Label, type Node, Sprite, type SpriteFrameRef } from "../../platform";
 import { buyOffer, type OfferLabels, refusePending, showOffer } from "./OfferView";
 import { isPendingFresh, readPendingMark } from "./PendingMark";
 
@@ -48,7 +48,7 @@ export class MoreDepositItem extends ItemBase implements OfferLabels {
     showOffer(this, this.data?.info);
     const look = i % 3;
     for (const block of [this.gemsNode, this.cashNode]) {
-      const sprite = block?.getComponent("Sprite") as Sprite | null;
+      const sprite = block?.getComponent(Sprite);
       if (sprite && this.wealthFrames[look] !== undefined) sprite.spriteFrame = this.wealthFrames[look];
     }
     if (this.rewardIcon && this.rewardFrames[look] !== undefined)

@@ -9,7 +9,7 @@ import type { UIToggle } from "../../core/ui/UIToggle";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { Utils } from "../../core/utils/Utils";
 import { senderMsgMgr } from "../../net/SenderMsgMgr";
-import { error, log, type Node, type SpriteFrameRef, WebView, Widget } from "../../platform";
+import { error, log, type Node, Sprite, type SpriteFrameRef, WebView, Widget } from "../../platform";
 import { redactText } from "../../platform/redact";
 import { type CardCredit, openLink, PayUtils } from "../PayUtils";
 import type { ChannelRowData } from "./SelectPayWayItem";
@@ -133,7 +133,7 @@ export class GameWindow extends PopupBase {
     const i = (this.data?.wealthType ?? WealthType.Deposit) - 1;
     const tog = this.currencyTog;
     if (!tog) return;
-    const bg = tog.node.getComponent("Sprite") as { spriteFrame: SpriteFrameRef | null } | null;
+    const bg = tog.node.getComponent(Sprite);
     if (bg && this.togNotCheckFrames[i] !== undefined) bg.spriteFrame = this.togNotCheckFrames[i];
     if (tog.checkMark && this.togCheckFrames[i] !== undefined)
       tog.checkMark.spriteFrame = this.togCheckFrames[i];

@@ -9,6 +9,7 @@ import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import { activityMgr } from "../../core/store/ActivityMgr";
 import { exchangeMgr } from "../../core/store/ExchangeMgr";
 import { type PurchaseCreateBody, senderMsgMgr } from "../../net/SenderMsgMgr";
+import { Label } from "../../platform";
 import { tap } from "../../platform/testing";
 import { FirstDeposit, queueFirstDeposit } from "../activity/FirstDeposit";
 import {
@@ -154,9 +155,7 @@ describe("card road", () => {
     await s.vt.run(1000);
     expect(all(s.canvas, SelectPayWay)).toHaveLength(0);
     const list = one(s.canvas, CreditCardList);
-    const accounts = list.content!.children.map(
-      (n) => n.getChildByName("Account")!.getComponent("Label") as never as { string: string },
-    );
+    const accounts = list.content!.children.map((n) => n.getChildByName("Account")!.getComponent(Label)!);
     expect(accounts.map((l) => l.string)).toEqual(["**** **** **** 1111", "**** **** **** 4444"]);
     expect(list.toggleContainer!.getCheckedToggle()?.node).toBe(list.content!.children[0]);
   });

@@ -9,13 +9,10 @@ import {
   refused,
   startEconomyScene,
 } from "../economy.testkit";
-import { DepositRecordItem, WithdrawalRecordItem } from "./RecordItems";
-import {
-  DepositRecord,
-  queueDepositRecord,
-  queueWithdrawalRecord,
-  WithdrawalRecord,
-} from "./TransactionRecord";
+import { DepositRecord, queueDepositRecord } from "./DepositRecord";
+import { DepositRecordItem } from "./DepositRecordItem";
+import { queueWithdrawalRecord, WithdrawalRecord } from "./WithdrawalRecord";
+import { WithdrawalRecordItem } from "./WithdrawalRecordItem";
 
 let s: EconomyScene;
 beforeEach(() => {

@@ -1,12 +1,11 @@
-import { ActionKey, NodePoolKey } from "../../core/GameEnum";
+import type { ActionKey, NodePoolKey } from "../../core/GameEnum";
 import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import type { PopupParam } from "../../core/popup/ComponentBase";
 import { PopupBase } from "../../core/popup/PopupBase";
 import { popupMgr } from "../../core/popup/PopupMgr";
-import { ResConfig } from "../../core/ResConfig";
 import { nodePoolMgr } from "../../core/res/NodePoolMgr";
 import type { ComponentClass, Node, Prefab } from "../../platform";
-import { DepositRecordItem, type TransactionOrder, WithdrawalRecordItem } from "./RecordItems";
+import type { TransactionItem, TransactionOrder } from "./TransactionItem";
 
 export interface TransactionListData {
   list?: TransactionOrder[];
@@ -14,13 +13,13 @@ export interface TransactionListData {
 }
 
 /** A popup that lists the orders it is given, rows borrowed from its kind's pool. */
-abstract class TransactionRecord extends PopupBase {
+export abstract class TransactionRecord extends PopupBase {
   itemPfb: Prefab | Node | null = null;
   content: Node | null = null;
   data: TransactionListData | null = null;
 
   protected abstract readonly poolKey: NodePoolKey;
-  protected abstract readonly rowClass: ComponentClass<DepositRecordItem | WithdrawalRecordItem>;
+  protected abstract readonly rowClass: ComponentClass<TransactionItem>;
 
   override initData(param?: PopupParam<TransactionListData>): void {
     this.callback = param?.callback ?? null;
@@ -53,34 +52,8 @@ abstract class TransactionRecord extends PopupBase {
   }
 }
 
-export class DepositRecord extends TransactionRecord {
-  static override componentName = "DepositRecord";
-  protected readonly poolKey = NodePoolKey.DepositRecordItem;
-  protected readonly rowClass = DepositRecordItem;
-}
-
-export class WithdrawalRecord extends TransactionRecord {
-  static override componentName = "WithdrawalRecord";
-  protected readonly poolKey = NodePoolKey.WithdrawalRecordItem;
-  protected readonly rowClass = WithdrawalRecordItem;
-}
-
-/** Queues the deposit record with the data of a "/payment/purchase/list" reply. */
-export function queueDepositRecord(data: TransactionListData | undefined): void {
-  queueRecord(ActionKey.DepositRecord, ResConfig.Prefab.TransactionRecord.DepositRecord, DepositRecord, data);
-}
-
-/** Queues the withdrawal record with the data of a "/payment/withdraw/list" reply. */
-export function queueWithdrawalRecord(data: TransactionListData | undefined): void {
-  queueRecord(
-    ActionKey.WithdrawalRecord,
-    ResConfig.Prefab.TransactionRecord.WithdrawalRecord,
-    WithdrawalRecord,
-    data,
-  );
-}
-
-function queueRecord(
+/** Queues a record popup with the data of its list reply. */
+export function queueRecord(
   key: ActionKey,
   path: string,
   component: ComponentClass<TransactionRecord>,

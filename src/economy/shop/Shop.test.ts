@@ -3,7 +3,7 @@ import { ActionKey, WealthType } from "../../core/GameEnum";
 import { actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import type { GoodInfo } from "../../core/store/PlayerData";
 import { shopInfoMgr } from "../../core/store/ShopInfoMgr";
-import type { Label, Skeleton } from "../../platform";
+import { Label, type Skeleton } from "../../platform";
 import { all, type EconomyScene, startEconomyScene } from "../economy.testkit";
 import { createShopPage } from "../index";
 import { SelectPayWay } from "../payment/SelectPayWay";
@@ -105,7 +105,7 @@ describe("a shop card", () => {
     { what: "no extra", info: good("a", { extra: 0 }), badge: null },
   ])("$what", ({ info, badge }) => {
     const card = fill(info);
-    const pct = card.extraNode!.getChildByName("percentage")!.getComponent("Label") as Label;
+    const pct = card.extraNode!.getChildByName("percentage")!.getComponent(Label)!;
     expect(card.extraNode!.active).toBe(badge !== null);
     if (badge) expect([pct.string, pct.fontSize]).toEqual(badge);
   });

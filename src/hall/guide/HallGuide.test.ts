@@ -116,7 +116,7 @@ describe("the hall's guide step 9", () => {
     expect(open(row?.playBtn as Node)).toBe(true);
     expect(open(hall.navigation?.getItem(0)?.node as Node)).toBe(false);
     expect([guide?.hand?.active, guide?.hand?.scaleX, guide?.touch?.active]).toEqual([true, -1, false]);
-    expect(guide?.text[0].string).toBe(GuideText[9]);
+    expect(guide?.text[0].string).toBe(GuideText[GuideStep.Ninth]);
     const running = actionQueueMgr.getCurAction();
     expect(running?.actionKey).toBe(ActionKey.Spine);
     expect(running?.param).toEqual({ info: AnimationConfig.NewPlayerChest });
@@ -143,19 +143,19 @@ describe("the hall's second guide stage", () => {
     let guide = overlay() as GameGuide;
     expect(tab.active).toBe(true);
     expect(open(tab)).toBe(true);
-    expect(guide.text[1].string).toBe(GuideText[10]);
+    expect(guide.text[1].string).toBe(GuideText[GuideStep.Tenth]);
     // The tab bar moves the guide on once the page is there.
     Utils.continueGameGuide(true, GuideStep.Tenth);
     await env.vt.run(50);
-    expect(guide.text[1].string).toBe(GuideText[11]);
+    expect(guide.text[1].string).toBe(GuideText[GuideStep.Eleventh]);
     expect(guide.touch?.active).toBe(true);
     expect(guide.hand?.active).toBe(false);
     expect([guide.mask[3].node.width, guide.mask[3].node.height]).toEqual([1000, 900]);
 
     const want: [number, string, Node | null | undefined][] = [
-      [GuideStep.Twelfth, GuideText[12], hall.wealth?.guideNode],
-      [GuideStep.Thirteenth, GuideText[13], page?.tagsList],
-      [GuideStep.Fourteenth, GuideText[14], hall.wealth?.redeemBtn],
+      [GuideStep.Twelfth, GuideText[GuideStep.Twelfth], hall.wealth?.guideNode],
+      [GuideStep.Thirteenth, GuideText[GuideStep.Thirteenth], page?.tagsList],
+      [GuideStep.Fourteenth, GuideText[GuideStep.Fourteenth], hall.wealth?.redeemBtn],
     ];
     for (const [next, text, target] of want) {
       touchAt(100, 100);
@@ -205,12 +205,12 @@ describe("the hall's second guide stage", () => {
       await env.vt.run(50);
       expect(actionQueueMgr.getActionCount()).toBe(1);
       expect(actionQueueMgr.findAction(ActionKey.GuideElevenStep)).toBeDefined();
-      expect(overlay()?.text[1].string ?? "").not.toBe(GuideText[11]);
+      expect(overlay()?.text[1].string ?? "").not.toBe(GuideText[GuideStep.Eleventh]);
       flyDone();
       await env.vt.run(50);
       const guide = overlay() as GameGuide;
       expect(guide === first).toBe(!closeFirst);
-      expect(guide.text[1].string).toBe(GuideText[11]);
+      expect(guide.text[1].string).toBe(GuideText[GuideStep.Eleventh]);
       expect(actionQueueMgr.getCurAction()?.actionKey).toBe(ActionKey.GuideElevenStep);
       // The queued step finishes when its overlay closes.
       guide.onClickBack();
@@ -237,7 +237,15 @@ describe("the hall's guide with the guide setting off", () => {
   it("runs no step, whatever is asked", async () => {
     Config.IsOpenGuide = false;
     const { hall } = await openHall(GuideStep.Ninth, true);
-    for (const s of [9, 10, 11, 12, 13, 14]) hall.handleGuide(s);
+    for (const s of [
+      GuideStep.Ninth,
+      GuideStep.Tenth,
+      GuideStep.Eleventh,
+      GuideStep.Twelfth,
+      GuideStep.Thirteenth,
+      GuideStep.Fourteenth,
+    ])
+      hall.handleGuide(s);
     await env.vt.run(100);
     expect(overlay()).toBeNull();
     expect(actionQueueMgr.getActionCount()).toBe(0);

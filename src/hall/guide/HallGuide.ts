@@ -1,5 +1,5 @@
-// The new-player guide's steps in the hall (9 to 14; the hall closes the overlay itself at 15): each lays
-// its picture on the guide overlay, which the hall opens as a popup and keeps for the following steps.
+// The new-player guide's steps in the hall, 9 to 14 (the hall closes the overlay itself at the last step):
+// each lays its picture on the guide overlay, which the hall opens as a popup and keeps for the next steps.
 import { AnimationConfig } from "../../core/AnimationConfig";
 import { Config } from "../../core/Config";
 import { ActionKey, GuideMaskIdx, GuideStep } from "../../core/GameEnum";
@@ -8,15 +8,9 @@ import { type ActionFinish, actionQueueMgr } from "../../core/popup/ActionQueueM
 import { popupMgr, QueueStepGuard } from "../../core/popup/PopupMgr";
 import { ResConfig } from "../../core/ResConfig";
 import { Utils } from "../../core/utils/Utils";
-import { type Component, log, type Node, Prefab, resources } from "../../platform";
+import { type Component, log, Prefab, resources } from "../../platform";
 import { GameGuide, offset } from "../../solitaire/guide/GameGuide";
 import { type Hall, hallGuide } from "../Hall";
-
-/** What the steps read of the other-games page. */
-interface ThreeGamePage extends Component {
-  allIconList?: Node | null;
-  tagsList?: Node | null;
-}
 
 const isOpen = (g: Component | null | undefined): g is GameGuide =>
   g instanceof GameGuide && g.isValid && !g.isClosing;
@@ -158,7 +152,7 @@ function guideThirteenStep(hall: Hall): Promise<void> {
 async function layPageList(hall: Hall, step: GuideStep, finish?: ActionFinish): Promise<void> {
   const guide = await beginPicture(hall, finish);
   if (!guide) return;
-  const page = hall.threeGame as ThreeGamePage | null;
+  const page = hall.threeGame;
   const list = (step === GuideStep.Eleventh ? page?.allIconList : page?.tagsList) ?? null;
   if (!page || !list) {
     // Without the page (its bundle did not load) nothing could be shown; the guide goes on without it.

@@ -9,13 +9,8 @@ import { DownListView } from "../../core/ui/DownListView";
 import { answer, failed, ok, refused, useFormsFixture } from "../../net/replies.testkit";
 import { Vec3 } from "../../platform";
 import { tap, typeInto } from "../../platform/testing";
-import {
-  ADD_INFORMATION_SUCCESS,
-  type AddInformation,
-  type MyInformation,
-  openAddInformation,
-  openMyInformation,
-} from "./AddInformation";
+import { ADD_INFORMATION_SUCCESS, type AddInformation, openAddInformation } from "./AddInformation";
+import { type MyInformation, openMyInformation } from "./MyInformation";
 
 const fx = useFormsFixture();
 

@@ -1,4 +1,4 @@
-/** The personal-information form (name, e-mail, date of birth; adults only) and its read-only view. */
+/** The personal-information form: name, e-mail, date of birth; adults only. */
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
 import { MsgTipCode, SelectAreaType } from "../../core/GameEnum";
@@ -175,52 +175,11 @@ export class AddInformation extends PopupBase {
   }
 }
 
-/** The read-only view of the personal information. */
-export class MyInformation extends PopupBase {
-  static override componentName = "MyInformation";
-
-  firstName: Label | null = null;
-  lastName: Label | null = null;
-  email: Label | null = null;
-  birthMonth: Label | null = null;
-  birthDay: Label | null = null;
-  birthYear: Label | null = null;
-  country: Label | null = null;
-  state: Label | null = null;
-  city: Label | null = null;
-  address: Label | null = null;
-  zipCode: Label | null = null;
-
-  override initData(param?: PopupParam): void {
-    this.callback = param?.callback ?? null;
-    const info = userInfoMgr.userInfo;
-    const set = (label: Label | null, value: string | undefined) => {
-      if (label) label.string = value ?? "";
-    };
-    set(this.firstName, info.first_name);
-    set(this.lastName, info.last_name);
-    set(this.email, info.email || localDataMgr.LocalData.email);
-    const [month, day, year] = (info.birth ?? "").split("-");
-    set(this.birthMonth, month);
-    set(this.birthDay, day);
-    set(this.birthYear, year);
-  }
-}
-
 /** Opens the personal-information form. */
 export function openAddInformation(): Promise<AddInformation | null> {
   return popupMgr.showPopWindow({
     path: ResConfig.Prefab.Profile.AddInformation,
     component: AddInformation,
-    param: {},
-  });
-}
-
-/** Opens the view of the personal information already given. */
-export function openMyInformation(): Promise<MyInformation | null> {
-  return popupMgr.showPopWindow({
-    path: ResConfig.Prefab.Profile.MyInformation,
-    component: MyInformation,
     param: {},
   });
 }

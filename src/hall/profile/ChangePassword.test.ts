@@ -5,7 +5,9 @@ import { TextContent } from "../../core/TextContent";
 import { answer, ok, refused, useFormsFixture } from "../../net/replies.testkit";
 import { EditBox, Node } from "../../platform";
 import { typeInto } from "../../platform/testing";
-import { ChangePassword, EMAIL_CODE_SENT, PASSWORDS_DIFFER, SaveAccount } from "./ChangePassword";
+import { EMAIL_CODE_SENT } from "./accountForms";
+import { ChangePassword } from "./ChangePassword";
+import { PASSWORDS_DIFFER, SaveAccount } from "./SaveAccount";
 
 const fx = useFormsFixture();
 

@@ -17,10 +17,19 @@ import { TextContent } from "../../core/TextContent";
 import { PrivacyPolicy } from "../../core/ui/PrivacyPolicy";
 import { JsToNativeApi } from "../../net/native/JsToNativeApi";
 import { answer, failed, hold, ok, refused, useFormsFixture } from "../../net/replies.testkit";
-import { createCanvasScene, director, platformEnv, SpriteFrame, setLogSink } from "../../platform";
+import {
+  type ComponentClass,
+  createCanvasScene,
+  director,
+  platformEnv,
+  SpriteFrame,
+  setLogSink,
+} from "../../platform";
 import { tap, typeInto } from "../../platform/testing";
 import { takeFromHall } from "../hallScene.testkit";
+import { AddInformation } from "./AddInformation";
 import { AVATAR_PLACEHOLDER } from "./avatar";
+import { MyInformation } from "./MyInformation";
 import { ProfileList } from "./ProfileList";
 import { SelectHead } from "./SelectHead";
 
@@ -139,15 +148,18 @@ describe("buttons", () => {
   });
 
   it.each([
-    [false, "AddInformation", "MyInformation"],
-    [true, "MyInformation", "AddInformation"],
-  ])("personal information (given: %s) opens %s", async (profile, opened, other) => {
-    const list = await page({ uid: "u", profile, first_name: "Ann", birth: "05-7-1990" });
-    tapKey(list, "Card/InfoBtn");
-    await fx.vt.run(0);
-    expect(fx.canvas.getComponentInChildren(opened)).not.toBeNull();
-    expect(fx.canvas.getComponentInChildren(other)).toBeNull();
-  });
+    { profile: false, opened: AddInformation, other: MyInformation },
+    { profile: true, opened: MyInformation, other: AddInformation },
+  ] as { profile: boolean; opened: ComponentClass; other: ComponentClass }[])(
+    "personal information (given: $profile) opens $opened.name",
+    async ({ profile, opened, other }) => {
+      const list = await page({ uid: "u", profile, first_name: "Ann", birth: "05-7-1990" });
+      tapKey(list, "Card/InfoBtn");
+      await fx.vt.run(0);
+      expect(fx.canvas.getComponentInChildren(opened)).not.toBeNull();
+      expect(fx.canvas.getComponentInChildren(other)).toBeNull();
+    },
+  );
 
   it.each([
     ["TermsOfService", () => Config.TermsServiceUrl],

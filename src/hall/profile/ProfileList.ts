@@ -23,7 +23,8 @@ import type { UIToggle } from "../../core/ui/UIToggle";
 import { StringUtils } from "../../core/utils/StringUtils";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
-import { queueDepositRecord, queueWithdrawalRecord } from "../../economy/record/TransactionRecord";
+import { queueDepositRecord } from "../../economy/record/DepositRecord";
+import { queueWithdrawalRecord } from "../../economy/record/WithdrawalRecord";
 import { netWorkMgr } from "../../net/NetWorkMgr";
 import { JsToNativeApi } from "../../net/native/JsToNativeApi";
 import { isSuccess, senderMsgMgr } from "../../net/SenderMsgMgr";
@@ -38,8 +39,9 @@ import {
   type SpriteFrameRef,
 } from "../../platform";
 import { redactToText } from "../../platform/redact";
-import { openAddInformation, openMyInformation } from "./AddInformation";
+import { openAddInformation } from "./AddInformation";
 import { showAvatar } from "./avatar";
+import { openMyInformation } from "./MyInformation";
 import { openSelectHead } from "./SelectHead";
 
 /** Seconds the records look back: 30 days. */

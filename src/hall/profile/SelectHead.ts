@@ -8,33 +8,13 @@ import { popupMgr } from "../../core/popup/PopupMgr";
 import { ResConfig } from "../../core/ResConfig";
 import { headKey } from "../../core/res/GameResMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
-import { UIToggle } from "../../core/ui/UIToggle";
-import { Component, instantiate, type Node, type Prefab, type ScrollView, type Sprite } from "../../platform";
+import type { UIToggle } from "../../core/ui/UIToggle";
+import { instantiate, type Node, type Prefab, type ScrollView, type Sprite } from "../../platform";
 import { showAvatar } from "./avatar";
+import { SelectHeadItem } from "./SelectHeadItem";
 
 /** Called with the avatar key ("avatar_3.png") of each pick. */
 export type AvatarPick = (key: string) => void;
-
-/** One cell of the picker, on a toggle of the cell group. */
-export class SelectHeadItem extends Component {
-  static override componentName = "SelectHeadItem";
-
-  headSp: Sprite | null = null;
-  avatar = "";
-
-  setHead(key: string): void {
-    this.avatar = key;
-    showAvatar(this.headSp, key);
-  }
-
-  /** Switches the cell on, without counting as a pick, when the key is its own. */
-  setSelectState(key: string): void {
-    if (key !== this.avatar) return;
-    const toggle = this.getComponent(UIToggle);
-    toggle?.setIsCheckedWithoutNotify(false);
-    toggle?.setIsCheckedWithoutNotify(true);
-  }
-}
 
 export class SelectHead extends PopupBase {
   static override componentName = "SelectHead";

@@ -5,17 +5,18 @@ import { LayerType } from "../../core/GameEnum";
 import { Global } from "../../core/Global";
 import { TextContent } from "../../core/TextContent";
 import { answer, failed, ok, refused, useFormsFixture } from "../../net/replies.testkit";
-import { Component, createCanvasScene, director, Node, platformEnv } from "../../platform";
+import { createCanvasScene, director, Node, platformEnv } from "../../platform";
 import { tap } from "../../platform/testing";
+import { Login } from "../Login";
 import { type AccountLogin, openAccountLogin } from "./AccountLogin";
 import { EmailRegister } from "./EmailRegister";
 
 const fx = useFormsFixture();
 
-class LaunchLogin extends Component {
-  static override componentName = "Login";
+/** The launch scene's login component, counting the hand-overs instead of going on. */
+class LaunchLogin extends Login {
   continued = 0;
-  continueAfterLogin(): void {
+  override continueAfterLogin(): void {
     this.continued++;
   }
 }

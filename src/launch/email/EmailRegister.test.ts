@@ -7,18 +7,18 @@ import { LocalStorageKey, localDataMgr } from "../../core/LocalDataMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { TextContent } from "../../core/TextContent";
 import { answer, failed, hold, ok, refused, useFormsFixture } from "../../net/replies.testkit";
-import { Component, Node } from "../../platform";
+import { Node } from "../../platform";
 import { tap, typeInto } from "../../platform/testing";
+import { Login } from "../Login";
 import { EMAIL_REGISTER_TITLES, type EmailRegister, openEmailRegister } from "./EmailRegister";
 
 const fx = useFormsFixture();
 const CODE_KEY = LocalStorageKey.EmailCodeStopTime;
 
-/** Stands in for the launch scene's login component. */
-class LaunchLogin extends Component {
-  static override componentName = "Login";
+/** The launch scene's login component, counting the hand-overs instead of going on. */
+class LaunchLogin extends Login {
   continued = 0;
-  continueAfterLogin(): void {
+  override continueAfterLogin(): void {
     this.continued++;
   }
 }

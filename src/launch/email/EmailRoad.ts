@@ -12,14 +12,25 @@ import { AssetLoader } from "../../core/res/AssetLoader";
 import { UIUtils } from "../../core/utils/UIUtils";
 import { Utils } from "../../core/utils/Utils";
 import { isSuccess, senderMsgMgr } from "../../net/SenderMsgMgr";
-import { warn } from "../../platform";
+import { type Component, type ComponentClass, warn } from "../../platform";
 
 /** Where the e-mail login popup is registered. */
 export const ACCOUNT_LOGIN_PREFAB = ResConfig.Prefab.Login.AccountLogin;
 
-/** What the forms need of the launch scene's login component, found by name in the running scene. */
-interface LaunchLogin {
-  continueAfterLogin?: () => void;
+/** What the forms need of the launch scene's login component. */
+export interface LaunchLogin extends Component {
+  continueAfterLogin(): void;
+}
+
+/**
+ * The launch scene's login component class. The forms come with the first download and the login road
+ * with the launch scene, so the start-up hands the class in as the scene's code arrives.
+ */
+let launchLoginClass: ComponentClass<LaunchLogin> | null = null;
+
+/** Hands in the launch scene's login component class. */
+export function registerLaunchLogin(cls: ComponentClass<LaunchLogin>): void {
+  launchLoginClass = cls;
 }
 
 /**
@@ -27,8 +38,8 @@ interface LaunchLogin {
  * component (a form opened elsewhere), the launch scene is opened and signs in with the stored token.
  */
 function continueLaunchRoad(): void {
-  const login = UIUtils.findComponentInScene("Login", true) as LaunchLogin | null;
-  if (typeof login?.continueAfterLogin === "function") {
+  const login = launchLoginClass ? UIUtils.findComponentInScene(launchLoginClass, true) : null;
+  if (login) {
     login.continueAfterLogin();
     return;
   }

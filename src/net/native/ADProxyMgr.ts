@@ -3,7 +3,8 @@ import { dispatchMgr } from "../../core/DispatchMgr";
 import { ADPlatform, VideoADResult } from "../../core/GameEnum";
 import { SingleBase } from "../../core/SingleBase";
 import { log } from "../../platform";
-import { type ADBase, FacebookAD } from "./FacebookAD";
+import type { ADBase } from "./ADBase";
+import { FacebookAD } from "./FacebookAD";
 
 type AdCallback = (() => void) | null;
 

@@ -1,12 +1,5 @@
+import { ADBase } from "./ADBase";
 import { JsToNativeApi } from "./JsToNativeApi";
-
-/** A rewarded-video provider. */
-export class ADBase {
-  createRewardedVideoAD(): void {}
-  loadRewardedVideoAD(): void {}
-  showRewardedVideoAD(): void {}
-  destroyRewardedVideoAD(): void {}
-}
 
 /** The provider whose videos the native layer loads and shows. */
 export class FacebookAD extends ADBase {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component } from "../Component";
 import type { EventTouch } from "../input";
 import { Node } from "../Node";
 import { storage } from "../sys/storage";
+import { EditBox } from "../ui/EditBox";
 import { drag, resetEngine, startTestScene, tap, typeInto, useMemoryStorage } from "./helpers";
 
 beforeEach(() => resetEngine());
@@ -29,24 +29,12 @@ describe("test helpers", () => {
 
   it("types into an edit box through its begin, change and end reports", () => {
     const seen: string[] = [];
-    class FakeBox extends Component {
-      static override componentName = "EditBox";
-      string = "";
-      hostBegan() {
-        seen.push("began");
-      }
-      hostTextChanged(t: string) {
-        this.string = t;
-        seen.push(`changed ${t}`);
-      }
-      hostEnded() {
-        seen.push("ended");
-      }
-    }
     const n = new Node("email");
-    const box = n.addComponent(FakeBox);
+    const box = n.addComponent(EditBox);
+    for (const type of Object.values(EditBox.EventType))
+      n.on(type, (eb: EditBox) => seen.push(`${type} ${eb.string}`));
     typeInto(n, "a@b.co");
-    expect(seen).toEqual(["began", "changed a@b.co", "ended"]);
+    expect(seen).toEqual(["editing-did-began ", "text-changed a@b.co", "editing-did-ended a@b.co"]);
     expect(box.string).toBe("a@b.co");
   });
 

@@ -1,6 +1,5 @@
 import { setAudioBackend } from "../AudioSource";
 import { assetManager } from "../assets";
-import type { Component } from "../Component";
 import { createCanvasScene, director, find, game, type Scene } from "../Director";
 import { input } from "../input";
 import type { Node } from "../Node";
@@ -9,6 +8,7 @@ import { setHotUpdateService } from "../sys/hotUpdate";
 import { setNativeTransport } from "../sys/nativeBridge";
 import { MemoryStorage, setStorageBackend } from "../sys/storage";
 import { Tween } from "../tween/Tween";
+import { EditBox } from "../ui/EditBox";
 import { currentVirtualTime } from "./VirtualTime";
 
 /**
@@ -103,33 +103,16 @@ export function drag(target: Node | string, dx: number, dy: number, steps = 5): 
   return hit;
 }
 
-interface EditBoxShape {
-  string: string;
-  node: Node;
-  hostBegan?(): void;
-  hostTextChanged?(text: string): void;
-  hostEnded?(): void;
-}
-
 /**
  * Types `text` into an edit box (the component or its node) as a player would: editing begins, the text
  * changes, editing ends, with the box's own events.
  */
-export function typeInto(box: Component | Node, text: string): void {
-  const eb = (
-    (box as Node).getComponent ? (box as Node).getComponent("EditBox") : box
-  ) as EditBoxShape | null;
+export function typeInto(box: EditBox | Node, text: string): void {
+  const eb = box instanceof EditBox ? box : box.getComponent(EditBox);
   if (!eb) throw new Error("typeInto: no edit box");
-  if (eb.hostBegan && eb.hostTextChanged && eb.hostEnded) {
-    eb.hostBegan();
-    eb.hostTextChanged(text);
-    eb.hostEnded();
-    return;
-  }
-  eb.node.emit("editing-did-began", eb);
-  eb.string = text;
-  eb.node.emit("text-changed", eb);
-  eb.node.emit("editing-did-ended", eb);
+  eb.hostBegan();
+  eb.hostTextChanged(text);
+  eb.hostEnded();
 }
 
 /** Puts a fresh in-memory storage behind `storage` and gives it. */

@@ -60,7 +60,7 @@ describe("Button clicks", () => {
     // A child that listens too: the touch goes to it and bubbles, yet the click's target is the button.
     icon.on(Node.EventType.TOUCH_START, () => {});
     btn.clickEvents = [
-      new EventHandler(screen, "HallScreen", "onTab", "shop"),
+      new EventHandler(screen, Screen, "onTab", "shop"),
       { target: screen, component: Screen, handler: "onOther" },
     ];
     btnNode.on(Button.EventType.CLICK, (b: Button) => calls.push(["click", b === btn]));
@@ -74,18 +74,20 @@ describe("Button clicks", () => {
 
   it("a failing or missing handler is logged and the others still run", () => {
     const { screen, btnNode, btn } = fixture();
+    class Elsewhere extends Component {}
     btn.clickEvents = [
       new EventHandler(screen, Screen, "onBroken"),
       new EventHandler(screen, Screen, "noSuchMethod"),
-      new EventHandler(screen, "NoSuchComponent", "onTab"),
+      new EventHandler(screen, Elsewhere, "onTab"),
       new EventHandler(screen, Screen, "onTab", "after"),
     ];
     tap(btnNode);
     expect(calls).toEqual([["onTab", "btn", "after"]]);
+    // Logged under the class's own name for logs.
     expect(logs.filter(([l]) => l !== "log").map(([, m]) => m)).toEqual([
-      expect.stringContaining("broken handler"),
-      expect.stringContaining("noSuchMethod"),
-      expect.stringContaining("NoSuchComponent"),
+      expect.stringContaining("HallScreen.onBroken failed"),
+      expect.stringContaining("HallScreen has no method noSuchMethod"),
+      expect.stringContaining("no component Elsewhere on screen"),
     ]);
   });
 

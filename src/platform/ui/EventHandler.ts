@@ -5,24 +5,24 @@ import type { Node } from "../Node";
 /** One handler named as editor data: a method of a component on a target node, with a custom text. */
 export interface EventHandlerLike {
   target: Node | null;
-  component: ComponentClass | string;
+  component: ComponentClass | null;
   handler: string;
   customEventData?: string;
 }
 
 /**
- * A handler set in a scene or prefab: `handler` is called on the `component` (class or its name) of
- * `target` with the event's values followed by `customEventData`.
+ * A handler set in a scene or prefab: `handler` is called on the `component` (by class) of `target` with
+ * the event's values followed by `customEventData`.
  */
 export class EventHandler implements EventHandlerLike {
   target: Node | null = null;
-  component: ComponentClass | string = "";
+  component: ComponentClass | null = null;
   handler = "";
   customEventData = "";
 
   constructor(
     target: Node | null = null,
-    component: ComponentClass | string = "",
+    component: ComponentClass | null = null,
     handler = "",
     customEventData = "",
   ) {
@@ -68,13 +68,11 @@ function callHandler(h: EventHandlerLike, args: readonly unknown[]): void {
   }
 }
 
-function findComponent(target: Node, cls: ComponentClass | string): Component | null {
-  if (!cls) return null;
-  return target.getComponent(cls);
+function findComponent(target: Node, cls: ComponentClass | null): Component | null {
+  return cls ? target.getComponent(cls) : null;
 }
 
-function componentLabel(cls: ComponentClass | string): string {
-  return typeof cls === "string"
-    ? cls
-    : (cls as { componentName?: string; name: string }).componentName || cls.name;
+function componentLabel(cls: ComponentClass | null): string {
+  if (!cls) return "(none)";
+  return (cls as { componentName?: string; name: string }).componentName || cls.name;
 }

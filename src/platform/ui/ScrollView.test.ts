@@ -10,7 +10,6 @@ import { ScrollView } from "./ScrollView";
 import { FRAME, runFor, useCleanEngine } from "./ui.testkit";
 
 class Clicks extends Component {
-  static override componentName = "Clicks";
   got: string[] = [];
   onClick(_e: unknown, data: string) {
     this.got.push(data);
@@ -40,7 +39,7 @@ function fixture(opts: { horizontal?: boolean; vertical?: boolean } = {}) {
   btn.setPosition(300, -100);
   content.addChild(btn);
   const clicks = btn.addComponent(Clicks);
-  btn.addComponent(Button).clickEvents = [new EventHandler(btn, "Clicks", "onClick", "btn")];
+  btn.addComponent(Button).clickEvents = [new EventHandler(btn, Clicks, "onClick", "btn")];
   const sv = root.addComponent(ScrollView);
   sv.content = content;
   sv.horizontal = opts.horizontal ?? false;

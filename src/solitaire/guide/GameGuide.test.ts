@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Config } from "../../core/Config";
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
-import { GuideMaskIdx } from "../../core/GameEnum";
+import { GuideMaskIdx, GuideStep } from "../../core/GameEnum";
 import { ResConfig } from "../../core/ResConfig";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { utilsLinks } from "../../core/utils/Utils";
@@ -189,12 +189,12 @@ describe("the guide overlay's backdrop, bubbles and text", () => {
     guide.setBubblePos({ x: 0, y: 0 }, 1, 1);
     const body = guide.bubble[1].getChildByName("bubble_bg") as Node;
     const before = body.x;
-    guide.setBubblePos({ x: 0, y: 0 }, 8, 1);
+    guide.setBubblePos({ x: 0, y: 0 }, GuideStep.Eighth, 1);
     expect(body.x).toBe(before);
   });
 
   it("puts the step's rich text into the chosen bubble", () => {
-    guide.setText(5, 1);
+    guide.setText(GuideStep.Fifth, 1);
     expect(guide.text[1].string).toBe(
       "Move the <color=#ff0000>10 ♥\uFE0F</color> from the Waste to <color=#000000>J ♣</color>",
     );

@@ -15,7 +15,7 @@ import {
   type Prefab,
   type ScrollView,
   type Skeleton,
-  type Sprite,
+  Sprite,
 } from "../../platform";
 import { moneyText, playWealthAnim, setWealthIcon } from "./LobbyUtils";
 import { openSolitaireMatch } from "./SolitaireMatch";
@@ -78,9 +78,9 @@ export class SolitaireEntry extends PopupBase {
     const button = btn.getComponent(UIButton);
     if (button) button.interactable = on;
     const grey = !on;
-    const sprite = btn.getComponent("Sprite") as Sprite | null;
+    const sprite = btn.getComponent(Sprite);
     if (sprite) sprite.grayscale = grey;
-    const text = btn.getChildByName("text_play")?.getComponent("Sprite") as Sprite | null;
+    const text = btn.getChildByName("text_play")?.getComponent(Sprite);
     if (text) text.grayscale = grey;
   }
 

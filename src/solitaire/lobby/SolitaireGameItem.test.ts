@@ -5,7 +5,7 @@ import { NodePoolKey, SolitaireSessionType, WealthType } from "../../core/GameEn
 import { nodePoolMgr } from "../../core/res/NodePoolMgr";
 import { UIButton } from "../../core/ui/UIButton";
 import type { SolitaireTicket } from "../../match/SolitaireRecord";
-import { director, type Label, type Node, type Prefab, type Sprite } from "../../platform";
+import { director, Label, type Node, type Prefab, Sprite } from "../../platform";
 import { ticket, useLobbyEnv } from "./lobby.testkit";
 import { SolitaireEntry } from "./SolitaireEntry";
 import { SolitaireGameItem } from "./SolitaireGameItem";
@@ -25,8 +25,7 @@ beforeAll(async () => {
   hall?.destroy();
 });
 
-const text = (n: Node, path: string) =>
-  (n.getChildByPath(path)?.getComponent("Label") as Label | undefined)?.string;
+const text = (n: Node, path: string) => n.getChildByPath(path)?.getComponent(Label)?.string;
 const shown = (n: Node, path: string) => n.getChildByPath(path)?.active;
 
 function makeRow(t: SolitaireTicket): SolitaireGameItem {
@@ -39,7 +38,7 @@ function makeRow(t: SolitaireTicket): SolitaireGameItem {
 
 const playState = (item: SolitaireGameItem) => ({
   enabled: item.playBtn?.getComponent(UIButton)?.interactable,
-  grey: (item.playBtn?.getComponent("Sprite") as Sprite | undefined)?.grayscale,
+  grey: item.playBtn?.getComponent(Sprite)?.grayscale,
   countDown: shown(item.node, "PlayBtn/countDown"),
 });
 
@@ -159,10 +158,7 @@ describe("the match details popup", () => {
     makeRow(ticket({ id: 8, cooling: 4_000 }));
     const entry = await openDetails(mine);
     expect(playEnabled(entry)).toBe(false);
-    expect(
-      (entry.enterGameBtn?.getChildByName("text_play")?.getComponent("Sprite") as Sprite | undefined)
-        ?.grayscale,
-    ).toBe(true);
+    expect(entry.enterGameBtn?.getChildByName("text_play")?.getComponent(Sprite)?.grayscale).toBe(true);
     env.vt.advance(6_000);
     expect(playEnabled(entry)).toBe(false);
     env.vt.advance(7_000);

@@ -14,7 +14,7 @@ import { UITimer } from "../../core/ui/UITimer";
 import { NumberUtils } from "../../core/utils/NumberUtils";
 import { Utils } from "../../core/utils/Utils";
 import type { SolitaireTicket } from "../../match/SolitaireRecord";
-import type { Label, Node, Skeleton, Sprite, SpriteFrameRef } from "../../platform";
+import { type Label, type Node, type Skeleton, Sprite, type SpriteFrameRef } from "../../platform";
 import { moneyText, playWealthAnim, prizeTotalCents, show } from "./LobbyUtils";
 import { SolitaireEntry } from "./SolitaireEntry";
 import { openSolitaireMatch } from "./SolitaireMatch";
@@ -118,7 +118,7 @@ export class SolitaireGameItem extends ItemBase {
   }
 
   private setGrey(grey: boolean): void {
-    const sprite = this.playBtn?.getComponent("Sprite") as Sprite | null;
+    const sprite = this.playBtn?.getComponent(Sprite);
     if (sprite) sprite.grayscale = grey;
   }
 

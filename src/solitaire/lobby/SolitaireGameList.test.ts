@@ -7,7 +7,7 @@ import { gameDataMgr } from "../../match/GameDataMgr";
 import { type SendResult, senderMsgMgr } from "../../net/SenderMsgMgr";
 import { createCanvasScene, director, type Label } from "../../platform";
 import { ticket, useLobbyEnv } from "./lobby.testkit";
-import type { SolitaireGameList } from "./SolitaireGameList";
+import { SolitaireGameList } from "./SolitaireGameList";
 
 const env = useLobbyEnv();
 
@@ -36,7 +36,7 @@ async function openHall(): Promise<SolitaireGameList> {
   director.runScene((await director.createScene("Hall"))!);
   await env.vt.run(50);
   const list = director.getScene()?.canvas?.getChildByPath("Hall/PageView/Content/Solitaire/List");
-  return list?.getComponent("SolitaireGameList") as SolitaireGameList;
+  return list?.getComponent(SolitaireGameList) as SolitaireGameList;
 }
 
 const status = (list: SolitaireGameList) => {

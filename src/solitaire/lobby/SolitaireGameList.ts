@@ -92,7 +92,7 @@ export class SolitaireGameList extends Component {
   /** One more ask for the list; true once rows show. */
   private async askAgain(): Promise<boolean> {
     if (!this.isValid || this.rowCount() > 0) return true;
-    const reply = await senderMsgMgr.inBackground(() => senderMsgMgr.sendGetSolitaireGameList(), false);
+    const reply = await senderMsgMgr.sendGetSolitaireGameList({ background: true, windows: false });
     if (!this.isValid) return true;
     if (this.rowCount() > 0) return true;
     if (isSuccess(reply) && gameDataMgr.solitaireGameList.length > 0) {

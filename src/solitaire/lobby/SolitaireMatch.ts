@@ -21,6 +21,7 @@ import { gameDataMgr, keepDealtGame } from "../../match/GameDataMgr";
 import type { SolitaireGameInfo, SolitaireTicket } from "../../match/SolitaireRecord";
 import { isSuccess, senderMsgMgr } from "../../net/SenderMsgMgr";
 import { error, log, type Node, Tween, timers, tween } from "../../platform";
+import { GameGuide } from "../guide/GameGuide";
 import type { Head } from "./Head";
 
 /** The body of the match request, as the popup receives it. */
@@ -137,11 +138,10 @@ export class SolitaireMatch extends PopupBase {
     // The entry fee is taken: the balances follow the server's before the table opens.
     void senderMsgMgr.sendGetUserWallet();
     Utils.continueGameGuide(false, GuideStep.Ninth);
-    const guide = UIUtils.findComponentInScene("GameGuide") as { onClickBack?: () => void } | null;
-    guide?.onClickBack?.();
+    UIUtils.findComponentInScene(GameGuide)?.onClickBack();
     gameDataMgr.initSolitaireGameInfo(game);
     const user = userInfoMgr.userInfo;
-    if (!userInfoMgr.isPlayerB() && toAmount(user.current_guide_step) === Constants.GuideTotalStepArr[0]) {
+    if (!userInfoMgr.isPlayerB() && toAmount(user.current_guide_step) === Constants.FirstStageLastStep) {
       void senderMsgMgr.sendGetAccountBlackListStatus().then((r) => {
         if (isSuccess(r) && r.data) user.black_list_reason = r.data.black_list_reason;
       });

@@ -3,10 +3,13 @@ import { WealthType } from "../../core/GameEnum";
 import { getDelaySettleKey, localDataMgr } from "../../core/LocalDataMgr";
 import { animationMgr } from "../../core/res/AnimationMgr";
 import { saveCountdown } from "../../core/ui/UITimer";
+import { UIUtils } from "../../core/utils/UIUtils";
 import type { SolitaireRecordData } from "../../match/SolitaireRecord";
+import { Label } from "../../platform";
+import { queueResultBoard } from "../table/SolitaireFinal";
 import { record, row, useLobbyEnv, wonRow } from "./lobby.testkit";
-import { openSolitaireRank, type SolitaireRank } from "./SolitaireRank";
-import type { SolitaireRankItem } from "./SolitaireRankItem";
+import { openSolitaireRank, SolitaireRank } from "./SolitaireRank";
+import { SolitaireRankItem } from "./SolitaireRankItem";
 
 const env = useLobbyEnv();
 
@@ -19,14 +22,14 @@ async function open(info: SolitaireRecordData): Promise<SolitaireRank> {
 /** The rows as the player reads them, top to bottom. */
 function screen(board: SolitaireRank) {
   return (board.scroll?.content?.children ?? []).map((n) => {
-    const item = n.getComponent("SolitaireRankItem") as SolitaireRankItem;
+    const item = n.getComponent(SolitaireRankItem)!;
     const place = item.rankStar?.node.active
       ? "***"
       : item.rankIcon?.node.active
         ? `cup${item.rankIndex?.string}`
         : (item.rankIndex?.string ?? "");
     const prize = item.rewardLb?.node.parent?.active ? item.rewardLb.string : "";
-    return `${item.userInfo?.getChildByName("nameLb")?.getComponent("Label")?.["string" as never]}|${place}|${item.scoreLb?.string}|${prize}`;
+    return `${item.userInfo?.getChildByName("nameLb")?.getComponent(Label)?.string}|${place}|${item.scoreLb?.string}|${prize}`;
   });
 }
 
@@ -54,6 +57,14 @@ function pendingRecord(): SolitaireRecordData {
 }
 
 describe("the result board", () => {
+  it("queued at the table, opens with the result it was given once the queue reaches it", async () => {
+    queueResultBoard(record(), true);
+    await env.vt.run(100);
+    const board = UIUtils.findComponentInScene(SolitaireRank);
+    expect(board?.node.activeInHierarchy).toBe(true);
+    expect(screen(board!)).toEqual(["Ada|cup1|3000|$3", "Maple|cup2|2000|"]);
+  });
+
   it.each([
     ["delaySettle false", { delaySettle: false }, 600],
     ["every delay passed", { delaySettle: true }, 600],

@@ -9,14 +9,7 @@ import { toAmount } from "../../core/store/PlayerData";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import type { UITimer } from "../../core/ui/UITimer";
 import type { SolitaireRecordData, SolitaireRecordUser, WealthAmount } from "../../match/SolitaireRecord";
-import {
-  Color,
-  type Label,
-  type Node,
-  type Skeleton,
-  type Sprite,
-  type SpriteFrameRef,
-} from "../../platform";
+import { Color, Label, type Node, type Skeleton, Sprite, type SpriteFrameRef } from "../../platform";
 import {
   avatarFrame,
   getRankStr,
@@ -170,8 +163,8 @@ export class SolitaireRankItem extends ItemBase {
     this.updateShow(d.isTimeOutFinal);
     this.paint(d.isSelf);
     const self = d.isSelf;
-    const headSp = this.userInfo?.getChildByName("headSp")?.getComponent("Sprite") as Sprite | null;
-    const nameLb = this.userInfo?.getChildByName("nameLb")?.getComponent("Label") as Label | null;
+    const headSp = this.userInfo?.getChildByName("headSp")?.getComponent(Sprite);
+    const nameLb = this.userInfo?.getChildByName("nameLb")?.getComponent(Label);
     const avatarKey = self
       ? userInfoMgr.userInfo.avatar
       : row.user?.head_url

@@ -17,8 +17,9 @@ import { ResConfig } from "../../core/ResConfig";
 import type { UITimer } from "../../core/ui/UITimer";
 import { parseJson } from "../../core/utils/JsonUtils";
 import { Utils } from "../../core/utils/Utils";
-import { gameDataMgr, toLatestRecordData } from "../../match/GameDataMgr";
+import { gameDataMgr } from "../../match/GameDataMgr";
 import { SolitaireConst } from "../../match/model/SolitaireDef";
+import { toLatestRecordData } from "../../match/SolitaireData";
 import type {
   SolitaireEndResult,
   SolitaireFinalCardData,
@@ -45,9 +46,6 @@ const REPORT_RESEND = {
   /** Refusals (a reply with a code other than 0) after which a report is given up. */
   maxRefusals: 5,
 } as const;
-
-/** The component class of the result board, looked up by name: it lives with the hall's screens. */
-const RESULT_BOARD = "SolitaireRank";
 
 const isReport = (v: unknown): v is SolitaireFinalCardData =>
   !!v && typeof v === "object" && typeof (v as SolitaireFinalCardData).score === "number";
@@ -120,9 +118,10 @@ export function queueResultBoard(info: SolitaireRecordData, start: boolean): voi
       actionKey: ActionKey.SolitaireFinalRank,
       param: { info, index: undefined },
       onCallback: (param: { info: SolitaireRecordData; index?: number }, finish: ActionFinish) => {
+        // The board's own class lives with the hall's screens: its prefab's popup is taken by the base class.
         void popupMgr.showPopWindow({
           path: ResConfig.Prefab.Solitaire.SolitaireRank,
-          component: RESULT_BOARD as never,
+          component: PopupBase,
           param: { data: param, callback: finish },
         });
       },
@@ -161,7 +160,7 @@ async function deliverOnce(
   match: string,
   windows: boolean,
 ): Promise<Delivery> {
-  const reply = await senderMsgMgr.inBackground(() => senderMsgMgr.sendSolitaireGameEnd(report), windows);
+  const reply = await senderMsgMgr.sendSolitaireGameEnd(report, { background: true, windows });
   if (reply.failed) return { taken: false, failed: true };
   const code = reply.code;
   if (isSuccess(reply)) {

@@ -3,7 +3,7 @@
 // for the win after every move and runs the automatic finish. It also starts the table (the deal).
 import { CustomEventType } from "../../core/CustomEvent";
 import { dispatchMgr } from "../../core/DispatchMgr";
-import { CardArea, GuideStage } from "../../core/GameEnum";
+import { CardArea, GuideStage, GuideStep } from "../../core/GameEnum";
 import { localDataMgr } from "../../core/LocalDataMgr";
 import { userInfoMgr } from "../../core/store/UserInfoMgr";
 import { UIUtils } from "../../core/utils/UIUtils";
@@ -261,7 +261,7 @@ export class SolitaireGame2 extends Component {
     this.record(OptType.HandToCollectOpt, CardArea.Hand, CardArea.Collect, pos, end, isFlip);
     this.score(Score.HandToCollectScore, card);
     this.checkGameOver(card);
-    Utils.continueGameGuide(true, 1, 2);
+    Utils.continueGameGuide(true, GuideStep.First, GuideStep.Second);
   }
 
   private movePileShowToCollect(card: SolitaireCard): void {
@@ -299,7 +299,7 @@ export class SolitaireGame2 extends Component {
     this.record(OptType.PileShowToHandOpt, CardArea.PileShow, CardArea.Hand, pos, end);
     this.score(Score.PileShowToHandScore, card);
     this.checkGameOver(card);
-    Utils.continueGameGuide(true, 5);
+    Utils.continueGameGuide(true, GuideStep.Fifth);
   }
 
   private moveHandToHand(card: SolitaireCard, target: SolitaireCard): void {
@@ -311,7 +311,7 @@ export class SolitaireGame2 extends Component {
     this.flyOntoHandTarget(card, target);
     this.record(OptType.HandToHandOpt, CardArea.Hand, CardArea.Hand, pos, end, isFlip);
     this.checkGameOver(card);
-    Utils.continueGameGuide(true, 3);
+    Utils.continueGameGuide(true, GuideStep.Third);
   }
 
   private moveCollectToHand(card: SolitaireCard, target: SolitaireCard): void {

@@ -1,7 +1,7 @@
 // The button bar of the card table: End (finish-game popup), Undo and Settings.
 
 import { dispatchMgr } from "../../core/DispatchMgr";
-import { ActionKey, GuideStage } from "../../core/GameEnum";
+import { ActionKey, GuideStage, GuideStep } from "../../core/GameEnum";
 import { type ActionFinish, actionQueueMgr } from "../../core/popup/ActionQueueMgr";
 import type { PopupBase } from "../../core/popup/PopupBase";
 import { popupMgr } from "../../core/popup/PopupMgr";
@@ -44,7 +44,7 @@ export class SolitaireMenu extends Component {
     log("[SolitaireMenu] End pressed");
     if (userInfoMgr.isNewPlayer(GuideStage.First)) {
       dispatchMgr.dispatch(SolitaireEvent.UpdateGameGuideState, false);
-      Utils.continueGameGuide(true, 7);
+      Utils.continueGameGuide(true, GuideStep.Seventh);
     } else {
       this.addExitWindow();
     }

@@ -3,7 +3,7 @@
 import { AnimationConfig } from "../../core/AnimationConfig";
 import { Constants } from "../../core/Constants";
 import { dispatchMgr } from "../../core/DispatchMgr";
-import { GuideStage, NodePoolKey } from "../../core/GameEnum";
+import { GuideStage, GuideStep, NodePoolKey } from "../../core/GameEnum";
 import { localDataMgr } from "../../core/LocalDataMgr";
 import { animationMgr } from "../../core/res/AnimationMgr";
 import { nodePoolMgr } from "../../core/res/NodePoolMgr";
@@ -84,7 +84,7 @@ export class SolitaireOther extends Component {
 
   /** The clock's button: it only moves the tutorial on. */
   onClickTime(): void {
-    Utils.continueGameGuide(true, 6);
+    Utils.continueGameGuide(true, GuideStep.Sixth);
   }
 
   private onClockTick(count: number): void {

@@ -11,7 +11,7 @@ import { UIUtils } from "../../core/utils/UIUtils";
 import { gameDataMgr } from "../../match/GameDataMgr";
 import { BoardKey } from "../../match/model/SolitaireBoard";
 import { SolitaireEvent } from "../../match/model/SolitaireEvent";
-import { director, input } from "../../platform";
+import { director, input, Label } from "../../platform";
 import type { VirtualTime } from "../../platform/testing";
 import { findNode, tap } from "../../platform/testing";
 import { SolitaireExitGame } from "./SolitaireExitGame";
@@ -65,7 +65,7 @@ describe("opening the table", () => {
     expect(t.game.touch?.node.active).toBe(true);
     // The clock already runs during the deal.
     await vt.run(1000);
-    expect(findNode("Canvas/Other/Clock/Value")?.getComponent("Label")).toMatchObject({ string: "04:59" });
+    expect(findNode("Canvas/Other/Clock/Value")?.getComponent(Label)).toMatchObject({ string: "04:59" });
     t.game.finishDeal();
     await vt.run(20);
     expect(t.game.touch?.node.active).toBe(false);
@@ -387,8 +387,8 @@ describe("a resumed game", () => {
     t = await openTable(vt);
     expect(solitaireGameData.handCards).toEqual(board);
     expect(solitaireGameData.score).toBe(40);
-    expect(findNode("Canvas/Other/Score/Value")?.getComponent("Label")).toMatchObject({ string: "40" });
-    expect(findNode("Canvas/Other/Clock/Value")?.getComponent("Label")).toMatchObject({ string: "02:17" });
+    expect(findNode("Canvas/Other/Score/Value")?.getComponent(Label)).toMatchObject({ string: "40" });
+    expect(findNode("Canvas/Other/Clock/Value")?.getComponent(Label)).toMatchObject({ string: "02:17" });
     expect(t.menu.revokeBtn?.interactable).toBe(true);
     expect(t.menu.disableSp?.active).toBe(false);
   });
@@ -402,7 +402,7 @@ describe("the scene as built for the game", () => {
     expect(findNode("Canvas/touch")?.active).toBe(true);
     await vt.run(3000);
     expect(findNode("Canvas/touch")?.active).toBe(false);
-    expect(findNode("Canvas/Other/Clock/Value")?.getComponent("Label")).toMatchObject({ string: "04:57" });
+    expect(findNode("Canvas/Other/Clock/Value")?.getComponent(Label)).toMatchObject({ string: "04:57" });
     tap("Canvas/Menu/EndBtn");
     await vt.run(700);
     tap("Canvas/SolitaireExitGame/Content/SubmitBtn");

@@ -1,6 +1,7 @@
 import { ResConfig } from "../../../core/ResConfig";
 import { UIButton } from "../../../core/ui/UIButton";
-import { AddInformation, MyInformation } from "../../../hall/profile/AddInformation";
+import { AddInformation } from "../../../hall/profile/AddInformation";
+import { MyInformation } from "../../../hall/profile/MyInformation";
 import { EditBox, Label, Sprite } from "../../../platform";
 import { comp, handler, type NodeSpec, node, type PrefabTable, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";

@@ -1,7 +1,8 @@
 import { ResConfig } from "../../../core/ResConfig";
 import { UIToggle } from "../../../core/ui/UIToggle";
 import { UIToggleContainer } from "../../../core/ui/UIToggleContainer";
-import { SelectHead, SelectHeadItem } from "../../../hall/profile/SelectHead";
+import { SelectHead } from "../../../hall/profile/SelectHead";
+import { SelectHeadItem } from "../../../hall/profile/SelectHeadItem";
 import { Layout, Mask, ScrollView, Sprite } from "../../../platform";
 import { comp, definePrefab, handler, node, type PrefabTable, ref } from "../build";
 import { popupFrame } from "../frame/PopupFrame";

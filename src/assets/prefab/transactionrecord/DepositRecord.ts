@@ -1,6 +1,6 @@
 import { ResConfig } from "../../../core/ResConfig";
-import { DepositRecordItem } from "../../../economy/record/RecordItems";
-import { DepositRecord } from "../../../economy/record/TransactionRecord";
+import { DepositRecord } from "../../../economy/record/DepositRecord";
+import { DepositRecordItem } from "../../../economy/record/DepositRecordItem";
 import type { PrefabTable } from "../build";
 import { recordPopup, recordRow } from "./rows";
 

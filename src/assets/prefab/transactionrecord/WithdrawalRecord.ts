@@ -1,6 +1,6 @@
 import { ResConfig } from "../../../core/ResConfig";
-import { WithdrawalRecordItem } from "../../../economy/record/RecordItems";
-import { WithdrawalRecord } from "../../../economy/record/TransactionRecord";
+import { WithdrawalRecord } from "../../../economy/record/WithdrawalRecord";
+import { WithdrawalRecordItem } from "../../../economy/record/WithdrawalRecordItem";
 import { type PrefabTable, ref } from "../build";
 import { button, handler, recordPopup, recordRow } from "./rows";
 

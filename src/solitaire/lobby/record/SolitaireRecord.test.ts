@@ -10,7 +10,7 @@ import type { SolitaireRecordData } from "../../../match/SolitaireRecord";
 import { senderMsgMgr } from "../../../net/SenderMsgMgr";
 import { NOON, record, row, useLobbyEnv, wonRow } from "../lobby.testkit";
 import { SolitaireRecord } from "./SolitaireRecord";
-import { CLAIM_FAILED_TEXT, recordDateTexts, type SolitaireRecordItem } from "./SolitaireRecordItem";
+import { CLAIM_FAILED_TEXT, recordDateTexts, SolitaireRecordItem } from "./SolitaireRecordItem";
 
 const env = useLobbyEnv();
 
@@ -31,7 +31,7 @@ async function open(history: SolitaireRecordData[]): Promise<SolitaireRecord> {
 /** The rows on screen, top to bottom: "[title] id result place prize claim". */
 function screen(p: SolitaireRecord): string[] {
   return (p.scroll?.content?.children ?? []).map((n) => {
-    const item = n.getComponent("SolitaireRecordItem") as SolitaireRecordItem;
+    const item = n.getComponent(SolitaireRecordItem)!;
     const title = item.titleSp?.node.parent?.active
       ? `[${item.titleSp.frameName.replace("title/", "")}] `
       : "";

@@ -13,7 +13,7 @@ import { gameDataMgr } from "../../../match/GameDataMgr";
 import type { CardRecord } from "../../../match/model/SolitaireDef";
 import { solitaireGameData } from "../../../match/model/SolitaireGameData";
 import { senderMsgMgr } from "../../../net/SenderMsgMgr";
-import { director, input, type Node } from "../../../platform";
+import { director, input, Label, type Node } from "../../../platform";
 import {
   centerOf,
   drag,
@@ -31,7 +31,7 @@ import type { SolitaireGame2 } from "../SolitaireGame2";
 import { SolitaireScene } from "../SolitaireScene";
 import { guideBoardFor } from "./guideBoard";
 import { SolitaireNewPlayerTip } from "./SolitaireNewPlayerTip";
-import { attachTutorial } from "./SolitaireTutorial";
+import { attachTutorial, SolitaireTutorial } from "./SolitaireTutorial";
 
 let vt: VirtualTime;
 let reported: number[];
@@ -122,7 +122,7 @@ describe("the tutorial's start at the card table", () => {
     expect(k.game.node.active).toBe(true);
     await vt.run(2500);
     expect(k.guide().node.active).toBe(true);
-    expect(k.guide().text[0].string).toBe(GuideText[1]);
+    expect(k.guide().text[0].string).toBe(GuideText[GuideStep.First]);
     expect(blocked()).toBe(false);
     // Only what the step points at takes touches; End, Undo and Settings are off.
     expect(pickAt(cardNode(k, 0, 0))).toBe(cardNode(k, 0, 0));
@@ -191,7 +191,7 @@ describe("the tutorial's first steps", () => {
     await vt.run(100);
     expect([step(), reported]).toEqual([GuideStep.Second, [GuideStep.Second]]);
     await vt.run(600);
-    expect(k.guide().text[0].string).toBe(GuideText[2]);
+    expect(k.guide().text[0].string).toBe(GuideText[GuideStep.Second]);
     const two = cardNode(k, 3, 3);
     expect(pickAt(two)).toBe(two);
     expect(pickAt(cardNode(k, 2, 2))?.name).toBe("Block");
@@ -204,7 +204,7 @@ describe("the tutorial's first steps", () => {
     tap(stock);
     await vt.run(1500);
     expect(step()).toBe(GuideStep.Fifth);
-    expect(k.guide().text[0].string).toBe(GuideText[5]);
+    expect(k.guide().text[0].string).toBe(GuideText[GuideStep.Fifth]);
     const fan = k.game.pileCard?.pileShowCardArr[0] ?? [];
     expect(fan.map((c) => getCardStr(c.data))).toEqual(["♠-7", "♣-K", "♥-10"]);
     expect(pickAt(fan[2].node)).toBe(fan[2].node);
@@ -218,12 +218,12 @@ describe("the tutorial's last steps", () => {
   it("step 6: a tap on the clock after 1 s leads to step 7 0.5 s later, and the 3 s timer skips nothing", async () => {
     const k = await openTutorial(GuideStep.Sixth);
     await vt.run(3000);
-    expect(k.guide().text[0].string).toBe(GuideText[6]);
+    expect(k.guide().text[0].string).toBe(GuideText[GuideStep.Sixth]);
     await vt.run(1000);
     tap("Canvas/Other/Clock");
     expect(step()).toBe(GuideStep.Seventh);
     await vt.run(600);
-    expect(k.guide().text[1].string).toBe(GuideText[7]);
+    expect(k.guide().text[1].string).toBe(GuideText[GuideStep.Seventh]);
     await vt.run(3000);
     expect([step(), reported]).toEqual([GuideStep.Seventh, [GuideStep.Seventh]]);
     const menu = k.scene.menu;
@@ -266,7 +266,7 @@ describe("the tutorial's last steps", () => {
   it("the clock runs down during the tutorial but ends nothing", async () => {
     await openTutorial(GuideStep.Seventh);
     await vt.run(301_000);
-    expect(findNode("Canvas/Other/Clock/Value")?.getComponent("Label")).toMatchObject({ string: "00:00" });
+    expect(findNode("Canvas/Other/Clock/Value")?.getComponent(Label)).toMatchObject({ string: "00:00" });
     expect(solitaireGameData.isPlaying).toBe(true);
     expect(endRequests).not.toHaveBeenCalled();
   });
@@ -278,7 +278,7 @@ describe("the tutorial with the guide setting off", () => {
     const k = await openTutorial(GuideStep.Zero);
     await vt.run(3000);
     expect(k.game.node.active).toBe(true);
-    expect(k.scene.node.getComponent("SolitaireTutorial")).toBeNull();
+    expect(k.scene.node.getComponent(SolitaireTutorial)).toBeNull();
     expect(UIUtils.findComponentInScene(GameGuide, true)).toBeNull();
     expect(tip()).toBeNull();
     expect(reported).toEqual([]);
