@@ -46,7 +46,7 @@ import type {
 import { error, log, warn } from "../platform/log";
 import { redactToText } from "../platform/redact";
 import { type FailureKind, NetError } from "./http/HttpClient";
-import { withNotices } from "./http/Notices";
+import { holdLoading, withNotices } from "./http/Notices";
 import { netWorkMgr } from "./NetWorkMgr";
 import {
   ENDPOINTS,
@@ -257,12 +257,16 @@ export class SenderMsgMgr extends SingleBase {
     if (this.windowlessDepth > 0 && options.showWindow !== false) options = { ...options, showWindow: false };
     let reply: unknown;
     let sentToken = "";
+    // A call the player waits for keeps the loading indicator up until its exchange has ended.
+    const release = background ? undefined : holdLoading();
     try {
       const result = await call();
       reply = result.data;
       sentToken = result.sentToken;
     } catch (e) {
       return this.failExchange(path, e, background);
+    } finally {
+      release?.();
     }
     if (!isEnvelope(reply)) {
       return this.failExchange(
