@@ -18,10 +18,16 @@ import { publishNativeToJsApi } from "./net/native/NativeToJsApi";
 import { senderMsgMgr } from "./net/SenderMsgMgr";
 import { assetManager, director, resources } from "./platform";
 
-/** The launch scene with the login road; its hall entry goes to the request layer as it arrives. */
+/** The launch scene with the login road; its hall entry and the kept reports' resend are wired as it arrives. */
 async function loadLaunch() {
-  const [scene, entry] = await Promise.all([import("./assets/scenes/Login"), import("./launch/EnterHall")]);
+  const [scene, entry, reports] = await Promise.all([
+    import("./assets/scenes/Login"),
+    import("./launch/EnterHall"),
+    import("./solitaire/table/SolitaireFinal"),
+  ]);
   senderMsgMgr.registerHallEntry(entry.sendEnterHall);
+  // A kept end report goes again once the request layer hears from the server, or the device is online.
+  reports.resendOnReconnect();
   return scene;
 }
 
