@@ -247,10 +247,13 @@ describe("a finished game's report after a failed request", () => {
           expect(await serverResults(p)).toBe(0);
           expect(await switchTabs(page)).toBe(true);
           await liftFaults(p);
+          // The tabs ask for the wallet again: the first answer sends the kept report on.
+          expect(await switchTabs(page)).toBe(true);
         }
 
-        // The kept report goes again by itself; the server takes it and the board opens.
-        await waitFor(page, "the result on the server", async () => (await serverResults(p)) === 1, 60_000);
+        // The kept report goes again as soon as the server answers anything, not on its next wait (which
+        // may be a minute away): at most one try still under way times out first.
+        await waitFor(page, "the result on the server", async () => (await serverResults(p)) === 1, 15_000);
         const board = await waitFor(
           page,
           "the result board",
