@@ -247,10 +247,14 @@ describe("a finished game's report after a failed request", () => {
           expect(await serverResults(p)).toBe(0);
           expect(await switchTabs(page)).toBe(true);
           await liftFaults(p);
+          // A page turn asks for the wallet: its answer sends the kept report on (and its board may open
+          // over the shop at once).
+          await tapNode(page, "Canvas/Hall/Navigation/Tabs/shop");
         }
 
-        // The kept report goes again by itself; the server takes it and the board opens.
-        await waitFor(page, "the result on the server", async () => (await serverResults(p)) === 1, 60_000);
+        // The kept report goes again as soon as the server answers anything, not on its next wait (which
+        // may be a minute away): at most one try still under way times out first.
+        await waitFor(page, "the result on the server", async () => (await serverResults(p)) === 1, 15_000);
         const board = await waitFor(
           page,
           "the result board",
@@ -258,12 +262,14 @@ describe("a finished game's report after a failed request", () => {
           20_000,
         );
         await page.waitForTimeout(1_000);
-        await tapNode(page, `${board}/Content/CloseBtn`);
-        await waitFor(
-          page,
-          "the board to close",
-          async () => !(await pathOf(page, named("SolitaireRank"), "Canvas")),
-        );
+        // On a busy machine the board may still be popping in (or the page behind it turning) when its
+        // close is first tapped: tap again until it goes.
+        await waitFor(page, "the board to close", async () => {
+          if (!(await pathOf(page, named("SolitaireRank"), "Canvas"))) return true;
+          await tapNode(page, `${board}/Content/CloseBtn`).catch(() => undefined);
+          await page.waitForTimeout(700);
+          return false;
+        });
         expect(await loading(page)).toBe(false);
         // The only message was the one over the final score.
         await windows.stop();

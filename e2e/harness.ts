@@ -295,9 +295,13 @@ export async function waitForValue<T>(
 
 /**
  * Closes, one after another, the popups the hall queues on entry (sign-in, offers, leaderboards): taps
- * each close button outside the hall's own nodes until none has shown for a while.
+ * each close button outside the hall's own nodes until none has shown for a while. `seen` runs on each
+ * popup, once it has popped in, before its close button is tapped.
  */
-export async function closeHallPopups(page: Page): Promise<void> {
+export async function closeHallPopups(
+  page: Page,
+  seen?: (closeButton: string) => Promise<void>,
+): Promise<void> {
   const closeButton = async () =>
     (await activePaths(page, (n) => n.name === "CloseBtn", "Canvas/")).find(
       (p) => !p.startsWith("Canvas/Hall/"),
@@ -314,6 +318,7 @@ export async function closeHallPopups(page: Page): Promise<void> {
     await page.waitForTimeout(700);
     // A popup may close or give way to the next one while it pops in: look again before tapping.
     if ((await closeButton()) !== close) continue;
+    await seen?.(close);
     await tapNode(page, close).catch(() => undefined);
     await page.waitForTimeout(700);
   }

@@ -32,6 +32,9 @@ let page: Page;
 const errors: string[] = [];
 /** The page's recent console lines, shown when a wait runs out. */
 const consoleLines: string[] = [];
+/** The warnings the page logged, but for the browser's notes on its software GPU (stalls on read-back). */
+const warnings: string[] = [];
+const GPU_DRIVER_NOTE = /^\[\.WebGL-[0-9a-fx]+\]GL Driver Message/;
 
 /** The path (from the scene root's children) of the first active node of that name, in draw order. */
 async function pathOf(name: string, under = ""): Promise<string | null> {
@@ -122,6 +125,7 @@ beforeAll(async () => {
   page.on("pageerror", (e) => errors.push(e.message));
   page.on("console", (m) => {
     consoleLines.push(`${m.type()}: ${m.text().slice(0, 300)}`);
+    if (m.type() === "warning" && !GPU_DRIVER_NOTE.test(m.text())) warnings.push(m.text());
     if (consoleLines.length > 200) consoleLines.shift();
   });
   // The page's clock can be moved on, as the server's is, for the opponents' settlement delays.
@@ -254,5 +258,7 @@ describe("the main road", () => {
     await gemsAreTheServers();
     await saveScreenshot(page, "mainroad-10-claimed");
     expect(errors).toEqual([]);
+    // A road without faults logs no warning: each one tells of a fault.
+    expect(warnings).toEqual([]);
   });
 });

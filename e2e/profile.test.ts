@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Running, startServer } from "../localserver/server.testkit";
 import {
   activePaths,
+  closeHallPopups,
   type NodeDump as Dump,
   launchBrowser,
   nodeInfo,
@@ -75,25 +76,10 @@ async function player(): Promise<{ uid: string; username?: string; avatar?: stri
   return server.control(`/players/${players[0].uid}`);
 }
 
-/** Closes, as a player does, the popups the hall queues on entry (sign-in, offers, leaderboard). */
-async function closeHallPopups(): Promise<void> {
-  let quiet = 0;
-  while (quiet < 3) {
-    await page.waitForTimeout(700);
-    const close = await findPath((n) => n.name === "CloseBtn", "Canvas/");
-    if (!close || close.split("/").length !== 4) {
-      quiet++;
-      continue;
-    }
-    quiet = 0;
-    await tapNode(page, close);
-  }
-}
-
 /** Opens the profile tab; null when the hall has no profile page. */
 async function openProfilePage(): Promise<string | null> {
   await waitForScene("Hall");
-  await closeHallPopups();
+  await closeHallPopups(page);
   const tab = await findPath((n) => n.name === "profile" && n.components.includes("UIToggle"));
   if (tab) await tapAt(tab);
   await page.waitForTimeout(600);

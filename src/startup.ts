@@ -23,19 +23,22 @@ import { assetManager, director, resources } from "./platform";
 
 /**
  * The launch scene with the login road; as it arrives its hall entry goes to the request layer, the
- * persistent node's class to core, which switches that node's input blocker, and the login component's
- * class to the e-mail forms, which hand a signed-in player back to it.
+ * persistent node's class to core, which switches that node's input blocker, the login component's class
+ * to the e-mail forms, which hand a signed-in player back to it, and the kept end reports start to go
+ * again as soon as the request layer hears from the server or the device is back online.
  */
 async function loadLaunch() {
-  const [scene, entry, permanent, login] = await Promise.all([
+  const [scene, entry, permanent, login, reports] = await Promise.all([
     import("./assets/scenes/Login"),
     import("./launch/EnterHall"),
     import("./launch/UIPermanent"),
     import("./launch/Login"),
+    import("./solitaire/table/SolitaireFinal"),
   ]);
   senderMsgMgr.registerHallEntry(entry.sendEnterHall);
   registerInputLock(permanent.UIPermanent);
   registerLaunchLogin(login.Login);
+  reports.resendOnReconnect();
   return scene;
 }
 

@@ -197,7 +197,7 @@ function reportEndedGame(why: string): void {
  * Whether the stored game resumes: it must be in time, and its board whole, its score and clocks ones a
  * game can have. A game that is not resumed is reported on the way (without waiting).
  */
-function resumeStoredGame(): boolean {
+export function resumeStoredGame(): boolean {
   const local = localDataMgr.LocalData;
   if (local.curGameType !== GameType.Solitaire) return false;
   const data = gameDataMgr.solitaireData;

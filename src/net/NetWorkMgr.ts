@@ -4,7 +4,7 @@
  */
 import { Config } from "../core/Config";
 import { SingleBase } from "../core/SingleBase";
-import { error } from "../platform/log";
+import { error, safeCall } from "../platform/log";
 import { redactToText } from "../platform/redact";
 import { HttpClient, type HttpMethod, type HttpResult, NetError, rawJsonRequest } from "./http/HttpClient";
 import { ContentType, createProtocol, type Protocol } from "./Protocol";
@@ -23,11 +23,26 @@ interface NetWorkOptions {
 class NetWorkMgr extends SingleBase {
   private http: HttpClient;
   private protocol: Protocol;
+  /** Told, by id, after every exchange with the game server that brought a readable reply. */
+  private answeredListeners = new Map<string, (path: string) => void>();
+  private readonly answered = (path: string) => {
+    for (const [id, listener] of this.answeredListeners)
+      safeCall(`answered listener ${id}`, () => listener(path));
+  };
 
   constructor() {
     super();
-    this.http = new HttpClient({ baseUrl: serverBaseUrl() });
+    this.http = new HttpClient({ baseUrl: serverBaseUrl(), answered: this.answered });
     this.protocol = createProtocol(this.http);
+  }
+
+  /**
+   * Tells `listener`, with the path, after every exchange with the game server that brought a readable
+   * reply (whatever its result code): the server can be reached. One listener per id; `null` removes it.
+   */
+  onAnswered(id: string, listener: ((path: string) => void) | null): void {
+    if (listener) this.answeredListeners.set(id, listener);
+    else this.answeredListeners.delete(id);
   }
 
   get api(): Protocol {
@@ -64,6 +79,7 @@ class NetWorkMgr extends SingleBase {
       baseUrl: options.baseUrl ?? this.http.baseUrl,
       timeoutMs: options.timeoutMs ?? this.http.timeoutMs,
       fetch: options.fetch,
+      answered: this.answered,
     });
     this.http.setSecurityData(token);
     this.protocol = createProtocol(this.http);

@@ -47,7 +47,7 @@ import type {
 import { error, log, warn } from "../platform/log";
 import { redactToText } from "../platform/redact";
 import { type FailureKind, NetError } from "./http/HttpClient";
-import { withNotices } from "./http/Notices";
+import { holdLoading, withNotices } from "./http/Notices";
 import { netWorkMgr } from "./NetWorkMgr";
 import {
   ENDPOINTS,
@@ -258,12 +258,16 @@ export class SenderMsgMgr extends SingleBase {
     const background = options.background === true;
     let reply: unknown;
     let sentToken = "";
+    // A call the player waits for keeps the loading indicator up until its exchange has ended.
+    const release = background ? undefined : holdLoading();
     try {
       const result = await call();
       reply = result.data;
       sentToken = result.sentToken;
     } catch (e) {
       return this.failExchange(path, e, background);
+    } finally {
+      release?.();
     }
     if (!isEnvelope(reply)) {
       return this.failExchange(

@@ -4,8 +4,9 @@
 import { timers } from "../platform";
 import { netWorkMgr } from "./NetWorkMgr";
 
-/** What a route answers: a reply body, an HTTP status without a reply, or a dropped connection. */
-export type Answer = { reply: unknown; delayMs?: number } | { status: number } | "drop";
+/** What a route answers: a reply body, an HTTP status without a reply, or a dropped connection (at once,
+ * or after `dropMs`). */
+export type Answer = { reply: unknown; delayMs?: number } | { status: number } | "drop" | { dropMs: number };
 export type Route = Answer | ((body: any, seen: SeenCall) => Answer);
 
 interface SeenCall {
@@ -63,6 +64,10 @@ export function installFakeServer(routes: Record<string, Route> = {}): FakeServe
         ? route(seen.body, seen)
         : route;
     if (answer === "drop") return Promise.reject(new TypeError("fetch failed"));
+    if ("dropMs" in answer)
+      return new Promise((_, reject) =>
+        timers.setTimeout(() => reject(new TypeError("fetch failed")), answer.dropMs),
+      );
     if ("status" in answer) return Promise.resolve(respond(answer.status, ""));
     const text = JSON.stringify(answer.reply);
     if (!answer.delayMs) return Promise.resolve(respond(200, text));

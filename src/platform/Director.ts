@@ -287,6 +287,8 @@ export function find(path: string, root?: Node | null): Node | null {
 export class Game extends EventTarget {
   static readonly EVENT_HIDE = "game_on_hide";
   static readonly EVENT_SHOW = "game_on_show";
+  /** The device has a network connection again. */
+  static readonly EVENT_ONLINE = "game_on_online";
   private hidden = false;
 
   get isHidden(): boolean {
@@ -303,6 +305,10 @@ export class Game extends EventTarget {
     if (!this.hidden) return;
     this.hidden = false;
     this.emit(Game.EVENT_SHOW);
+  }
+
+  emitOnline(): void {
+    this.emit(Game.EVENT_ONLINE);
   }
 
   end(): void {

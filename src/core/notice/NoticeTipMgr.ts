@@ -18,6 +18,12 @@ class NoticeTipMgr extends SingleBase {
   isloading = false;
   /** The indicator being made, so two showings before its prefab arrives still make one. */
   private creating: Promise<LoadingTip | null> | null = null;
+  /** Requests under way that went out while the indicator was up: it stays until the last has ended. */
+  private holds = new Set<object>();
+  /** A removal came while requests still held the indicator. */
+  private removalWaiting = false;
+  /** Bumped by each showing: a removal's poll started before it leaves the indicator alone. */
+  private showings = 0;
 
   async showTost(text: string, parent?: Node | null): Promise<Toast | null> {
     const node = await this.spawn(ResConfig.Prefab.Notice.Toast, parent);
@@ -40,14 +46,18 @@ class NoticeTipMgr extends SingleBase {
 
   /** Shows the indicator: the one already in the scene when there is one, else a new one. */
   async showLoading(parent?: Node | null): Promise<void> {
+    const asked = this.isloading;
     this.isloading = true;
+    this.removalWaiting = false;
+    this.showings++;
     const existing = UIUtils.findComponentInScene(LoadingTip, true);
     if (existing) {
       if (!existing.node.active) {
-        warn("[noticeTipMgr] an indicator already exists; showing it again");
+        // The scene's indicator, hidden since the last removal, serves again.
         existing.node.active = true;
         existing.node.setSiblingIndex(LOADING_Z);
-        this.isloading = true;
+      } else if (!asked) {
+        warn("[noticeTipMgr] an indicator already exists, shown while none was asked for");
       }
       return;
     }
@@ -85,14 +95,27 @@ class NoticeTipMgr extends SingleBase {
   }
 
   /**
-   * Hides the indicator as soon as one exists (it stays in the scene for the next showing). The poll
-   * stops once the indicator is hidden, the flag is cleared elsewhere, or no indicator is coming.
+   * Hides the indicator as soon as one exists (it stays in the scene for the next showing), once no request
+   * that went out under it is still under way. The poll stops once the indicator is hidden, the flag is
+   * cleared elsewhere, it is shown again, or no indicator is coming.
    */
   removeLoading(): void {
     if (!this.isloading) return;
+    if (this.holds.size > 0) {
+      this.removalWaiting = true;
+      return;
+    }
+    const showing = this.showings;
     const handle = timers.setInterval(() => {
       const stop = () => timers.clearInterval(handle);
-      if (!this.isloading) {
+      // Cleared elsewhere, or shown again since: nothing to hide.
+      if (!this.isloading || showing !== this.showings) {
+        stop();
+        return;
+      }
+      // A request went out meanwhile: the indicator goes when it ends.
+      if (this.holds.size > 0) {
+        this.removalWaiting = true;
         stop();
         return;
       }
@@ -112,9 +135,26 @@ class NoticeTipMgr extends SingleBase {
     }, 0);
   }
 
-  /** Clears the flag without touching any indicator (the scenes call it when they are destroyed). */
+  /**
+   * A request going out: while the indicator is up, it stays up until the request has ended (the release
+   * given back), so a removal for another request that ended first waits for this one.
+   */
+  holdLoading(): () => void {
+    if (!this.isloading) return () => {};
+    const hold = {};
+    this.holds.add(hold);
+    return () => {
+      if (!this.holds.delete(hold) || this.holds.size > 0 || !this.removalWaiting) return;
+      this.removalWaiting = false;
+      this.removeLoading();
+    };
+  }
+
+  /** Clears the flag and the holds without touching any indicator (the scenes call it when they are destroyed). */
   resetLoadingCount(): void {
     this.isloading = false;
+    this.holds.clear();
+    this.removalWaiting = false;
   }
 
   private async spawn(path: string, parent?: Node | null): Promise<Node | null> {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Label, Node } from "../../platform";
+import { type Label, Node } from "../../platform";
+import { setLogSink } from "../../platform/log";
 import { tap, touchAt, type VirtualTime } from "../../platform/testing";
 import { CustomEventType } from "../CustomEvent";
 import { dispatchMgr } from "../DispatchMgr";
@@ -83,6 +84,25 @@ describe("drop-down list", () => {
     const second = (await openList(SelectAreaType.Country))!;
     expect(second.content!.children.every((n) => used.includes(n))).toBe(true);
     expect(rows(second).map((r) => r.bg!.node.active)).toEqual([true, false, true]);
+  });
+
+  it("goes with its rows, without a warning, when the form under it is destroyed while it is open", async () => {
+    const warnings: string[] = [];
+    setLogSink((level, args) => {
+      if (level === "warn") warnings.push(args.map(String).join(" "));
+    });
+    try {
+      const form = new Node("Form");
+      canvas.addChild(form);
+      const list = (await openList(SelectAreaType.Country, form))!;
+      const used = list.content!.children.slice();
+      form.destroy();
+      await vt.run(50);
+      expect(used.every((n) => !n.isValid)).toBe(true);
+      expect(warnings).toEqual([]);
+    } finally {
+      setLogSink(null);
+    }
   });
 
   it("shows no rows, and does not fail, while no configuration is held", async () => {

@@ -59,8 +59,11 @@ export class DownListView extends PopupBase {
   }
 
   onDisable(): void {
-    for (const row of this.content?.children.slice() ?? [])
-      nodePoolMgr.recycle(NodePoolKey.DownListItem, row);
+    // A list that is being destroyed keeps its rows: they go with it.
+    if (this.node.isValid) {
+      for (const row of this.content?.children.slice() ?? [])
+        nodePoolMgr.recycle(NodePoolKey.DownListItem, row);
+    }
     if (this.scrollView) Tween.stopAllByTarget(this.scrollView);
     dispatchMgr.off(CustomEventType.SELECT_COUNTRY, this.onClick, this);
     dispatchMgr.off(CustomEventType.SELECT_STATE, this.onClick, this);

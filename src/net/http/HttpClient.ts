@@ -69,6 +69,8 @@ export interface HttpClientOptions {
   baseUrl: string;
   timeoutMs?: number;
   fetch?: typeof fetch;
+  /** Told, with the path, after every exchange that brought a readable reply. */
+  answered?: (path: string) => void;
 }
 
 const JSON_TYPE = "application/json";
@@ -77,12 +79,14 @@ export class HttpClient {
   baseUrl: string;
   timeoutMs: number;
   private readonly fetchFn: typeof fetch;
+  private readonly answered: ((path: string) => void) | undefined;
   private token = "";
 
   constructor(options: HttpClientOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, "");
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.answered = options.answered;
   }
 
   /** Keeps the login token; every later secured call carries it. */
@@ -120,6 +124,7 @@ export class HttpClient {
     }
     log(`[http] ${params.method} ${params.path}`, init.body === undefined ? "" : redactToText(init.body));
     const data = await exchange<T>(this.fetchFn, url, init, params.timeoutMs ?? this.timeoutMs, params.path);
+    this.answered?.(params.path);
     return { status: data.status, data: data.body, sentToken };
   }
 }

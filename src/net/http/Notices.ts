@@ -14,6 +14,8 @@ export type { ServerErrQuery };
 export interface Notices {
   showLoading(): void;
   removeLoading(): void;
+  /** A request going out keeps an indicator that is up until the release is called. */
+  holdLoading(): () => void;
   showWindowTip(text: string, confirm?: () => void, close?: () => void): void;
   /** The window that tells the player of a failed exchange; one at a time. */
   showNetworkTip(text: string): void;
@@ -41,6 +43,7 @@ let networkTip: { readonly isValid: boolean } | Promise<unknown> | null = null;
 const shared: Notices = {
   showLoading: () => settle("showLoading", noticeTipMgr.showLoading()),
   removeLoading: () => settle("removeLoading", noticeTipMgr.removeLoading()),
+  holdLoading: () => noticeTipMgr.holdLoading(),
   showWindowTip: (text, confirm, close) =>
     settle("showWindowTip", noticeTipMgr.showWindowTip(text, confirm, close)),
   showNetworkTip(text) {
@@ -66,6 +69,11 @@ let current: Notices = shared;
 /** Runs `use` with the notices in use. */
 export function withNotices(use: (n: Notices) => void): void {
   use(current);
+}
+
+/** Keeps the indicator, when it is up, until the release is called (one request under way). */
+export function holdLoading(): () => void {
+  return current.holdLoading();
 }
 
 /** Puts other notices in place (tests); `null` restores the shared managers. */

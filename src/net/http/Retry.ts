@@ -66,6 +66,11 @@ export class Retrier {
     if (!this.running) this.now();
   }
 
+  /** While waiting for the next try: tries now, with the waits started afresh. Nothing otherwise. */
+  hurry(): void {
+    if (this.timer !== undefined && !this.running) this.now();
+  }
+
   /** After a try made elsewhere failed: the next try after the first wait, unless one is under way or waiting. */
   later(): void {
     this.stopped = false;

@@ -25,6 +25,7 @@ export function recordingNotices(text: (q: ServerErrQuery) => string = (q) => q.
     clear: () => void calls.splice(0),
     showLoading: () => void calls.push({ kind: "showLoading" }),
     removeLoading: () => void calls.push({ kind: "removeLoading" }),
+    holdLoading: () => () => {},
     showWindowTip: (t, confirm, close) => void calls.push({ kind: "window", text: t, confirm, close }),
     showNetworkTip: (t) => void calls.push({ kind: "network", text: t }),
     getServerErrMsg: (query) => {

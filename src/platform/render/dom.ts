@@ -105,3 +105,8 @@ export function installVisibility(doc: Document = document): Off {
   if (doc.visibilityState === "hidden") apply();
   return listen(doc, "visibilitychange", apply);
 }
+
+/** The browser's word that the network is back becomes the app's online event. */
+export function installOnline(target: EventTarget = window): Off {
+  return listen(target, "online", () => game.emitOnline());
+}

@@ -10,7 +10,7 @@ import { error } from "../log";
 import { setEditBoxHost } from "../ui/EditBox";
 import { setTextMeasurer } from "../ui/text";
 import { setWebViewHost } from "../ui/WebView";
-import { installKeyboard, installPointerInput, installVisibility } from "./dom";
+import { installKeyboard, installOnline, installPointerInput, installVisibility } from "./dom";
 import { browserFetcher } from "./images";
 import { browserMeasurer } from "./measure";
 import { NodeRenderer } from "./NodeRenderer";
@@ -125,7 +125,12 @@ export async function startBrowserRuntime(opts: BrowserRuntimeOptions): Promise<
   const webViews = new WebViewOverlay(overlay, viewport);
   setEditBoxHost(editBoxes);
   setWebViewHost(webViews);
-  const offs = [installPointerInput(surface, viewport), installKeyboard(), installVisibility()];
+  const offs = [
+    installPointerInput(surface, viewport),
+    installKeyboard(),
+    installVisibility(),
+    installOnline(),
+  ];
 
   let ready = false;
   const hook = opts.testHook ? installTestHook(surface, viewport, () => ready) : null;

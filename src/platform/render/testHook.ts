@@ -6,8 +6,11 @@
  */
 import { director, game } from "../Director";
 import type { Node } from "../Node";
-import { getRenderState } from "../renderHook";
-import { nodeScreenRect, type ScreenRect, type Viewport } from "./viewport";
+import { getRenderState, walkRenderTree } from "../renderHook";
+import { Button } from "../ui/Button";
+import { HorizontalTextAlignment, Label, VerticalTextAlignment } from "../ui/Label";
+import { measureText } from "../ui/text";
+import { designRectToScreen, nodeScreenRect, type ScreenRect, type Viewport } from "./viewport";
 
 export interface NodeDump {
   name: string;
@@ -33,6 +36,15 @@ export interface NodeInfo {
   rect: ScreenRect;
 }
 
+/** A text or a button as drawn: its box on the window, clipped by the masks above it and the frame. */
+export interface DrawnBox {
+  path: string;
+  kind: "text" | "button";
+  /** the text, for a text */
+  text?: string;
+  rect: ScreenRect;
+}
+
 export interface GameTestHook {
   /** true once the first scene runs */
   readonly ready: boolean;
@@ -46,6 +58,8 @@ export interface GameTestHook {
   tap(path: string): boolean;
   /** The design frame on the window. */
   viewport(): Viewport;
+  /** The visible texts (the box their lines cover) and buttons of the running scene, in draw order. */
+  boxes(): DrawnBox[];
 }
 
 const componentNames = (n: Node): string[] =>
@@ -102,6 +116,69 @@ export function pathOf(n: Node): string {
     parts.unshift(i > 0 ? `${p.name}[${i}]` : p.name);
   }
   return parts.join("/");
+}
+
+/** The design rectangle covered by a label's lines, within its node's box. */
+function inkRect(n: Node, label: Label): { x: number; y: number; width: number; height: number } {
+  const style = label.textStyle;
+  const lines = label.lines.filter((l) => l.trim() !== "");
+  const w = Math.min(n.width, Math.max(0, ...lines.map((l) => measureText(l, style))));
+  const h = Math.min(n.height, label.lines.length * label.actualLineHeight);
+  // How far the lines stand from the box's low edge: none at the low end, all the room at the high end.
+  const along = (align: number, low: number, high: number, room: number) =>
+    align === low ? 0 : align === high ? room : room / 2;
+  const x = along(
+    label.horizontalAlign,
+    HorizontalTextAlignment.LEFT,
+    HorizontalTextAlignment.RIGHT,
+    n.width - w,
+  );
+  const y = along(label.verticalAlign, VerticalTextAlignment.BOTTOM, VerticalTextAlignment.TOP, n.height - h);
+  const a = n.convertToWorldSpace({ x, y });
+  const b = n.convertToWorldSpace({ x: x + w, y: y + h });
+  return {
+    x: Math.min(a.x, b.x),
+    y: Math.min(a.y, b.y),
+    width: Math.abs(b.x - a.x),
+    height: Math.abs(b.y - a.y),
+  };
+}
+
+function clip(a: ScreenRect, b: ScreenRect): ScreenRect {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const width = Math.min(a.x + a.width, b.x + b.width) - x;
+  const height = Math.min(a.y + a.height, b.y + b.height) - y;
+  return { x, y, width: Math.max(0, width), height: Math.max(0, height) };
+}
+
+/** The texts and buttons a player sees: drawn, not faded out, not clipped away. */
+export function drawnBoxes(v: Viewport): DrawnBox[] {
+  const out: DrawnBox[] = [];
+  const frame = designRectToScreen(v, { x: 0, y: 0, width: v.designWidth, height: v.designHeight });
+  // The clip in force at each depth of the walk.
+  const clips: ScreenRect[] = [frame];
+  walkRenderTree((n, opacity, depth) => {
+    let area = clips[depth] ?? frame;
+    const st = getRenderState(n);
+    if (st.mask && !st.mask.inverted) area = clip(area, nodeScreenRect(v, n));
+    clips[depth + 1] = area;
+    if (opacity < 0.05) return false;
+    const add = (kind: DrawnBox["kind"], rect: ScreenRect, text?: string) => {
+      const seen = clip(rect, area);
+      if (seen.width >= 1 && seen.height >= 1) out.push({ path: pathOf(n), kind, text, rect: seen });
+    };
+    const label = n.getComponent(Label);
+    if (st.label && label && st.label.text.trim() !== "") {
+      add("text", designRectToScreen(v, inkRect(n, label)), st.label.text);
+    } else if (st.richText) {
+      const text = textOf(n) ?? "";
+      if (text.trim() !== "") add("text", nodeScreenRect(v, n), text);
+    }
+    if (n.components.some((c) => c.enabled && c instanceof Button)) add("button", nodeScreenRect(v, n));
+    return true;
+  });
+  return out;
 }
 
 export function installTestHook(
@@ -161,6 +238,7 @@ export function installTestHook(
       return true;
     },
     viewport,
+    boxes: () => drawnBoxes(viewport()),
   };
   (window as unknown as { __game: GameTestHook }).__game = hook;
   return hook;

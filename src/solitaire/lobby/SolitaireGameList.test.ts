@@ -6,6 +6,7 @@ import { TextContent } from "../../core/TextContent";
 import { gameDataMgr } from "../../match/GameDataMgr";
 import { type SendResult, senderMsgMgr } from "../../net/SenderMsgMgr";
 import { createCanvasScene, director, type Label } from "../../platform";
+import { setLogSink } from "../../platform/log";
 import { ticket, useLobbyEnv } from "./lobby.testkit";
 import { SolitaireGameList } from "./SolitaireGameList";
 
@@ -107,5 +108,36 @@ describe("an empty match list", () => {
     await env.vt.run(60_000);
     expect(list.isValid).toBe(false);
     expect(vi.mocked(senderMsgMgr.sendGetSolitaireGameList).mock.calls).toHaveLength(1);
+  });
+});
+
+describe("the match list's rows", () => {
+  it("go back to the pool when the hall hides the list, and go with the hall when it closes, without a warning", async () => {
+    const warnings: string[] = [];
+    setLogSink((level, args) => {
+      if (level === "warn") warnings.push(args.map(String).join(" "));
+    });
+    try {
+      gameDataMgr.updateSolitaireData([ticket({ id: 1 }), ticket({ id: 2 }), ticket({ id: 3 })]);
+      scriptedTickets([]);
+      let list = await openHall();
+      expect(list.rowCount()).toBe(3);
+      list.node.active = false;
+      expect(list.rowCount()).toBe(0);
+      list.node.active = true;
+      list.initList();
+      expect(list.rowCount()).toBe(3);
+      // To the card table and back, twice.
+      for (let i = 0; i < 2; i++) {
+        director.runScene(createCanvasScene("Solitaire"));
+        await env.vt.run(100);
+        expect(list.isValid).toBe(false);
+        list = await openHall();
+        expect(list.rowCount()).toBe(3);
+      }
+      expect(warnings).toEqual([]);
+    } finally {
+      setLogSink(null);
+    }
   });
 });

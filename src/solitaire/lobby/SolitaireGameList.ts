@@ -78,11 +78,14 @@ export class SolitaireGameList extends Component {
     return null;
   }
 
-  /** Every row back to the pool, the last first, with the list scrolled to the top. */
+  /**
+   * Every row back to the pool, the last first, with the list scrolled to the top. A list that is being
+   * destroyed keeps its rows: they go with it.
+   */
   clearAllItem(): void {
     const scroll = this.scroll;
     const content = scroll?.content;
-    if (!scroll || !content) return;
+    if (!scroll || !content || !this.node.isValid) return;
     scroll.stopAutoScroll();
     scroll.scrollToTop(0);
     const rows = content.children.slice();

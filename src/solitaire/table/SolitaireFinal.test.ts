@@ -6,7 +6,9 @@ import { popupMgr } from "../../core/popup/PopupMgr";
 import { ResConfig } from "../../core/ResConfig";
 import { gameDataMgr } from "../../match/GameDataMgr";
 import type { SolitaireEndResult, SolitaireFinalCardData } from "../../match/SolitaireRecord";
+import { installFakeServer, ok, refuse } from "../../net/gameServer.testkit";
 import { type SendResult, senderMsgMgr } from "../../net/SenderMsgMgr";
+import { game } from "../../platform";
 import { setLogSink } from "../../platform/log";
 import { startTestScene, type VirtualTime } from "../../platform/testing";
 import {
@@ -15,6 +17,7 @@ import {
   keepGameReport,
   readKeptGameReports,
   resendKeptGameReport,
+  resendOnReconnect,
   sendGameReport,
 } from "./SolitaireFinal";
 import { END_REPLY, freshRun, quietSideRequests } from "./SolitaireScene.testkit";
@@ -146,5 +149,91 @@ describe("sending a finished game's report until the server takes it", () => {
     const board = opened.mock.calls.filter(([o]) => o.path === ResConfig.Prefab.Solitaire.SolitaireRank);
     expect(board).toHaveLength(boards);
     if (boards) expect(board[0][0].param?.data).toMatchObject({ info: { id: 41 } });
+  });
+});
+
+describe("a kept report when the server can be reached again", () => {
+  /** The real request layer on a server whose end route has no answer until `up`, or refuses with `code`. */
+  function server(code = 0) {
+    vi.restoreAllMocks();
+    resendOnReconnect();
+    const state = { up: false, ends: [] as number[] };
+    const start = Date.now();
+    const fake = installFakeServer({
+      "/solitaire/game/end": () => {
+        state.ends.push(Date.now() - start);
+        if (!state.up) return "drop";
+        return code === 0 ? ok(END_REPLY.data) : refuse(code);
+      },
+      "/hall/wallet": ok({ data: {} }),
+      "/solitaire/game/ticket": ok({ list: [] }),
+    });
+    return { state, fake, start };
+  }
+
+  it.each([
+    ["another call is answered", () => void senderMsgMgr.sendGetUserWallet()],
+    ["the device is back online", () => game.emitOnline()],
+  ])("goes at once, not on its wait, when %s", async (_what, reconnect) => {
+    const { state, start } = server();
+    keepGameReport(report("Ann"));
+    expect(await sendGameReport(report("Ann"))).toBeUndefined();
+    // Failed tries at 0, 2, 6 and 14 s; the next waits until 30 s.
+    await vt.run(20_000 - (Date.now() - start));
+    expect(state.ends).toEqual([0, 2_000, 6_000, 14_000]);
+
+    state.up = true;
+    const at = Date.now() - start;
+    // A burst of signs at once still sends the report once.
+    reconnect();
+    reconnect();
+    reconnect();
+    await vt.run(1_000);
+    expect(state.ends.slice(4)).toHaveLength(1);
+    expect(state.ends[4] - at).toBeLessThan(1_000);
+    expect(readKeptGameReports()).toEqual([]);
+    expect(historyIds()).toEqual([41]);
+    await vt.run(120_000);
+    expect(state.ends).toHaveLength(5);
+    expect(gameReportResend.active).toBe(false);
+  });
+
+  it("goes again at once when another call is answered while it still waits for its own answer", async () => {
+    const { state, fake, start } = server();
+    // The connection of the first try drops after 8 s; without another sign the next would wait until 10 s.
+    fake.routes["/solitaire/game/end"] = () => {
+      state.ends.push(Date.now() - start);
+      return state.up ? ok(END_REPLY.data) : { dropMs: 8_000 };
+    };
+    keepGameReport(report("Ann"));
+    const first = sendGameReport(report("Ann"));
+    await vt.run(5_000);
+    state.up = true;
+    await senderMsgMgr.sendGetUserWallet();
+    await vt.run(3_500);
+    expect(await first).toBeUndefined();
+    expect(state.ends).toEqual([0, 8_000]);
+    expect(readKeptGameReports()).toEqual([]);
+    expect(historyIds()).toEqual([41]);
+  });
+
+  it("keeps its wait after a refusal, and nothing is sent when no report is kept", async () => {
+    const { state, start } = server(500);
+    state.up = true;
+    keepGameReport(report("Ann"));
+    await sendGameReport(report("Ann"));
+    await vt.run(500);
+    await senderMsgMgr.sendGetUserWallet();
+    game.emitOnline();
+    await vt.run(1_000);
+    // Refused at 0; the next try waits for its slot at 2 s.
+    expect(state.ends).toEqual([0]);
+    await vt.run(600_000);
+    expect(state.ends).toEqual([0, 2_000, 6_000, 14_000, 30_000]);
+    await senderMsgMgr.sendGetUserWallet();
+    game.emitOnline();
+    await vt.run(5_000);
+    expect(state.ends).toHaveLength(5);
+    expect(Date.now() - start).toBeGreaterThan(600_000);
   });
 });

@@ -26,8 +26,10 @@ import type {
   SolitaireRecordData,
 } from "../../match/SolitaireRecord";
 import { Retrier } from "../../net/http/Retry";
+import { netWorkMgr } from "../../net/NetWorkMgr";
+import { ENDPOINTS } from "../../net/Protocol";
 import { isSuccess, senderMsgMgr } from "../../net/SenderMsgMgr";
-import { director, error, type Label, log, type Node, Skeleton } from "../../platform";
+import { director, error, Game, game, type Label, log, type Node, Skeleton, timers } from "../../platform";
 import { redactToText } from "../../platform/redact";
 
 // ---- the kept end reports ----
@@ -139,6 +141,10 @@ type Delivery =
 const refusals = new Map<string, number>();
 /** Matches whose report is under way: one report of a match at a time, so a result is filed once. */
 const sending = new Set<string>();
+/** The last report sent found no answer: the next sign that the server can be reached sends it again. */
+let unanswered = false;
+/** A sign that the server can be reached came while a report was on its way. */
+let signMeanwhile = false;
 
 /**
  * Sends one report. Taken (code 0): the kept copy goes and the result is filed. Refused: counted, and
@@ -152,6 +158,11 @@ async function deliver(report: SolitaireFinalCardData, windows: boolean): Promis
     return await deliverOnce(report, match, windows);
   } finally {
     sending.delete(match);
+    if (sending.size === 0) {
+      // The server answered something else while this one found no answer: no need to wait for its slot.
+      if (unanswered && signMeanwhile) timers.setTimeout(() => gameReportResend.hurry(), 0);
+      signMeanwhile = false;
+    }
   }
 }
 
@@ -161,6 +172,7 @@ async function deliverOnce(
   windows: boolean,
 ): Promise<Delivery> {
   const reply = await senderMsgMgr.sendSolitaireGameEnd(report, { background: true, windows });
+  unanswered = reply.failed;
   if (reply.failed) return { taken: false, failed: true };
   const code = reply.code;
   if (isSuccess(reply)) {
@@ -214,11 +226,35 @@ async function resendRound(announce: boolean): Promise<boolean> {
 /** Sends the kept reports again with growing waits while the app runs, until none is left. */
 export const gameReportResend = new Retrier(() => resendRound(true), REPORT_RESEND, "SolitaireFinal");
 
+const END_PATH = ENDPOINTS.solitaire.gameEndCreate.path;
+
+/**
+ * The server answered another call (`path`), or the device is back online: a kept report that found no
+ * answer, or is still waiting for one, goes at once instead of on its wait. One after a refusal keeps its
+ * wait.
+ */
+function resendKeptReportsNow(path?: string): void {
+  if (path === END_PATH) return;
+  if (sending.size > 0) signMeanwhile = true;
+  else if (unanswered) gameReportResend.hurry();
+}
+
+const onOnline = () => resendKeptReportsNow();
+
+/** Kept reports go again as soon as the server answers anything or the device is back online. */
+export function resendOnReconnect(): void {
+  netWorkMgr.onAnswered("keptGameReports", resendKeptReportsNow);
+  game.off(Game.EVENT_ONLINE, onOnline);
+  game.on(Game.EVENT_ONLINE, onOnline);
+}
+
 /** Forgets the resend under way and the refusals counted (tests start each run afresh). */
 export function resetGameReportResend(): void {
   gameReportResend.reset();
   refusals.clear();
   sending.clear();
+  unanswered = false;
+  signMeanwhile = false;
 }
 
 /**

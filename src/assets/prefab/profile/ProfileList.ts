@@ -96,15 +96,16 @@ export function profilePageSpec(o: ProfilePageOptions = {}): NodeSpec {
       }),
     ],
     children: [
+      // Low enough to clear the hall's VIP badge above the page.
       text("Title", "YOUR PROFILE", {
-        pos: [0, 920],
+        pos: [0, 895],
         size: [900, 110],
         fontSize: 64,
         bold: true,
         color: TextColour.gold,
       }),
       node("Card", {
-        pos: [0, 680],
+        pos: [0, 668],
         size: [ROW_W, 380],
         children: [
           picture("Bg", "ui/panel", { size: [ROW_W, 380], sliced: true }),
